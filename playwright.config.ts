@@ -1,0 +1,42 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumArgs } from './scripts/chromium.mjs';
+
+// The stand-in server runs in test mode on its own port; the production build
+// is served by `vite preview`, which passes /api on to it.
+const serverPort = 8788;
+const previewPort = 4173;
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${previewPort}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx server/main.ts',
+      url: `http://127.0.0.1:${serverPort}/__test/requests`,
+      env: { PORT: String(serverPort), STANDIN_TEST: '1' },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node_modules/.bin/vite preview --port ${previewPort}`,
+      url: `http://127.0.0.1:${previewPort}`,
+      env: { STANDIN_URL: `http://127.0.0.1:${serverPort}`, VITE_PORT: String(previewPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

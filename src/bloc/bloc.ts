@@ -1,0 +1,85 @@
+import { getCurrentInstance, onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
+
+type Listener<S> = (state: S) => void;
+
+/**
+ * Event-to-state holder. Events are handled one at a time in arrival order
+ * (a handler may await a request); every published state reaches the
+ * listeners, also when it carries the same contents as the one before.
+ */
+export abstract class Bloc<E, S> {
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Queues the event; the returned promise settles once it has been handled. */
+  add(event: E): Promise<void> {
+    const run = this.queue.then(async () => {
+      if (this.closed) return;
+      try {
+        await this.handle(event, (state) => this.emit(state));
+      } catch {
+        // A failed handler publishes nothing; the next event goes on.
+      }
+    });
+    this.queue = run;
+    return run;
+  }
+
+  /** Follows the published states; returns the function that stops following. */
+  listen(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  protected abstract handle(event: E, emit: (state: S) => void): Promise<void> | void;
+
+  private emit(state: S): void {
+    if (this.closed) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+type BlocClass<B> = new () => B;
+const instances = new Map<BlocClass<unknown>, unknown>();
+
+/** The one app-wide instance of a holder, created on first lookup. */
+export function useBloc<B extends Bloc<unknown, unknown>>(type: BlocClass<B>): B {
+  let bloc = instances.get(type) as B | undefined;
+  if (!bloc) {
+    bloc = new type();
+    instances.set(type, bloc);
+  }
+  return bloc;
+}
+
+/** Closes every holder; the root calls it when it goes, tests between cases. */
+export function closeAllBlocs(): void {
+  for (const bloc of instances.values()) (bloc as Bloc<unknown, unknown>).close();
+  instances.clear();
+}
+
+/** The holder's state as a ref for templates; stops following when the component unmounts. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): Readonly<ShallowRef<S>> {
+  const state = shallowRef(bloc.state);
+  const stop = bloc.listen((next) => {
+    state.value = next;
+  });
+  if (getCurrentInstance()) onBeforeUnmount(stop);
+  return state;
+}

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import pxtorem from 'postcss-pxtorem';
+import { fileURLToPath, URL } from 'node:url';
+
+// The client calls the API under /api of its own origin by default
+// (VITE_API_BASE_URL); the dev and preview servers pass that on to the
+// stand-in server at STANDIN_URL.
+const standinUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
+const apiProxy = {
+  '/api': { target: standinUrl, changeOrigin: true, rewrite: (path: string) => path.replace(/^\/api/, '') },
+};
+
+// Styles are written in units of the 750-wide design as `px`; one rem is
+// 100 design units (start-up sets the root font size). Vant's own styles use
+// a 375-wide design, so their root value is 50. Upper-case `PX` stays unscaled.
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: {
+      plugins: [
+        pxtorem({
+          rootValue: ({ file }: { file?: string }) => (file && file.includes('node_modules/vant') ? 50 : 100),
+          propList: ['*'],
+          selectorBlackList: ['html'],
+          minPixelValue: 1,
+        }),
+      ],
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.VITE_PORT ?? 5173),
+    strictPort: true,
+    proxy: apiProxy,
+  },
+  preview: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 4173), strictPort: true, proxy: apiProxy },
+  build: { target: 'es2020', sourcemap: false },
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 15000,
+  },
+});
