@@ -2,6 +2,9 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The client calls the API under /api of its own origin by default
 // (VITE_API_BASE_URL); the dev and preview servers pass that on to the
@@ -16,6 +19,8 @@ const apiProxy = {
 // a 375-wide design, so their root value is 50. Upper-case `PX` stays unscaled.
 export default defineConfig({
   plugins: [vue()],
+  // The browser build reports the package version as the installed version.
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -36,7 +41,7 @@ export default defineConfig({
     proxy: apiProxy,
   },
   preview: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 4173), strictPort: true, proxy: apiProxy },
-  build: { target: 'es2020', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',

@@ -59,7 +59,7 @@ type BlocClass<B> = new () => B;
 const instances = new Map<BlocClass<unknown>, unknown>();
 
 /** The one app-wide instance of a holder, created on first lookup. */
-export function useBloc<B extends Bloc<unknown, unknown>>(type: BlocClass<B>): B {
+export function useBloc<B extends object>(type: BlocClass<B>): B {
   let bloc = instances.get(type) as B | undefined;
   if (!bloc) {
     bloc = new type();
@@ -70,7 +70,7 @@ export function useBloc<B extends Bloc<unknown, unknown>>(type: BlocClass<B>): B
 
 /** Closes every holder; the root calls it when it goes, tests between cases. */
 export function closeAllBlocs(): void {
-  for (const bloc of instances.values()) (bloc as Bloc<unknown, unknown>).close();
+  for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.close();
   instances.clear();
 }
 

@@ -1,0 +1,394 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+const back = (page: Page) => page.evaluate(() => window.__client?.back?.());
+const exited = (page: Page) => page.evaluate(() => window.__client?.exited === true);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function storeUser(page: Page, mobile = '13800138000'): Promise<void> {
+  const answer = await page.request.post('/api/__test/login', { data: { mobile } });
+  expect(answer.ok()).toBe(true);
+  const user = JSON.stringify(((await answer.json()) as { data: unknown }).data);
+  await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.user_info', text), user);
+}
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const answer = await page.request.get(`/api/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as unknown[]).length;
+}
+
+function updateRecord(fields: { content?: string; downloadurl?: string; enforce?: number }) {
+  return {
+    id: 3,
+    oldversion: '1.0.0',
+    newversion: '1.2.0',
+    packagesize: '18M',
+    content: '<p>新版本 1.2.0</p><p>修复了已知问题</p>',
+    downloadurl: 'https://download.example.com/app.apk',
+    enforce: 0,
+    createtime: 1700000000,
+    updatetime: 1700000000,
+    weigh: 0,
+    status: 'normal',
+    type: '1',
+    channel: 'official',
+    ...fields,
+  };
+}
+
+async function offerUpdate(page: Page, fields: Parameters<typeof updateRecord>[0] = {}): Promise<void> {
+  const answer = await page.request.post('/api/__test/update', { data: { data: updateRecord(fields) } });
+  expect(answer.ok()).toBe(true);
+}
+
+test.describe('home tab shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.post('/api/__test/reset');
+    await storeUser(page);
+  });
+
+  test('without an update a new device is asked for consent; "同意" stores the flag for good', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.locator('.consent');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator('.consent__links')).toHaveText('查看完整版《用户协议》、《隐私政策》');
+    const intro = page.frameLocator('.home-web-view__frame');
+    await expect(intro.getByText('欢迎使用嘉禾采购！')).toBeVisible();
+    // 240 high with the page's own margins (8 above and below), plus 18 above the view.
+    await expect
+      .poll(() => page.locator('.home-web-view').evaluate((el) => el.getBoundingClientRect().height))
+      .toBe(274);
+    expect(await stored(page, 'intro')).toContain('温馨提示');
+    expect(await stored(page, 'hasAcceptLicence')).toBeNull();
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'hasAcceptLicence')).toBe('true');
+    expect(await exited(page)).toBe(false);
+
+    await page.reload();
+    await expect.poll(() => requestCount(page, '/user/bdata')).toBe(2);
+    await page.waitForTimeout(800);
+    await expect(page.locator('.consent')).toHaveCount(0);
+    await expect(page.getByText('项目管理')).toBeVisible();
+  });
+
+  test('"不同意" ends the client', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.consent').getByRole('button', { name: '不同意' }).click();
+    await expect.poll(() => exited(page)).toBe(true);
+  });
+
+  test('the back key on the dialog ends the client; a tap beside it does nothing', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.consent')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.locator('.consent')).toBeVisible();
+    expect(await exited(page)).toBe(false);
+    await back(page);
+    await expect.poll(() => exited(page)).toBe(true);
+    expect(await stored(page, 'hasAcceptLicence')).toBeNull();
+  });
+
+  test('a link opens the agreement in the HTML viewer; coming back shows the dialog again', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('.consent__link', { hasText: '《用户协议》' }).click();
+    const viewer = page.locator('.content-web-view');
+    await expect(viewer.locator('.appbar__title')).toHaveText('用户协议');
+    await expect(
+      page.frameLocator('.content-web-view__frame').getByText('二、采购：采购单一经付款确认不可取消。'),
+    ).toBeVisible();
+    await back(page);
+    await expect(viewer).toHaveCount(0);
+    await expect(page.locator('.consent__links')).toHaveText('查看完整版《用户协议》、《隐私政策》');
+    expect(await exited(page)).toBe(false);
+  });
+
+  test('an update shows the card and no consent; "更新" opens the address and the card stays; "取消" removes it', async ({
+    page,
+  }) => {
+    await offerUpdate(page);
+    await page.goto('/');
+    const card = page.locator('.update-card');
+    await expect(card.getByText('新版本 1.2.0')).toBeVisible();
+    await expect(card.locator('.update-card__button')).toHaveText(['取消', '更新']);
+
+    await card.getByRole('button', { name: '更新' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__client?.opened))
+      .toEqual(['https://download.example.com/app.apk']);
+    await expect(card).toBeVisible();
+
+    await page.waitForTimeout(800);
+    await expect(page.locator('.consent')).toHaveCount(0);
+    expect(await requestCount(page, '/user/bdata')).toBe(0);
+
+    await card.getByRole('button', { name: '取消' }).click();
+    await expect(card).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.locator('.consent')).toHaveCount(0);
+  });
+
+  test('a forced update has no "取消", and taps around the card reach nothing', async ({ page }) => {
+    await offerUpdate(page, { enforce: 1 });
+    await page.goto('/');
+    const card = page.locator('.update-card');
+    await expect(card.locator('.update-card__button')).toHaveText(['更新']);
+    const userTab = page.locator('.home-tab-bar__item', { hasText: '个人中心' });
+    const box = (await userTab.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(5, 5);
+    await expect(card).toBeVisible();
+    await expect(userTab).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('release notes with a script or an onerror run nothing; a non-web download address is not opened', async ({
+    page,
+  }) => {
+    await offerUpdate(page, {
+      content: '<p>说明</p><img src="x" onerror="window.__pwned = 1"><script>window.__pwned = 2</script>',
+      downloadurl: 'javascript:window.__pwned = 3',
+    });
+    await page.goto('/');
+    const card = page.locator('.update-card');
+    await expect(card.getByText('说明')).toBeVisible();
+    await card.getByRole('button', { name: '更新' }).click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => window.__client?.opened ?? [])).toEqual([]);
+    expect(await card.locator('.update-card__notes').innerHTML()).not.toMatch(/onerror|script/);
+  });
+
+  test('the tabs switch the page without losing the other one', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasAcceptLicence', 'true'));
+    await page.goto('/');
+    const tab = (title: string) => page.locator('.home-tab-bar__item', { hasText: title });
+    const pages = page.locator('.home-tab-bar__page');
+    await expect(tab('项目管理')).toHaveAttribute('aria-selected', 'true');
+    await tab('个人中心').click();
+    await expect(tab('个人中心')).toHaveAttribute('aria-selected', 'true');
+    await expect(pages.nth(1)).toBeVisible();
+    await expect(pages.nth(0)).toBeHidden();
+    await tab('项目管理').click();
+    await tab('项目管理').click();
+    await expect(pages.nth(0)).toBeVisible();
+    await expect(pages.nth(1)).toBeHidden();
+    await expect(pages.nth(1).locator('> *')).toHaveCount(1);
+  });
+});
+
+// The sheet, the viewer and the in-app browser have no opener on the signed-in screens of this
+// build, so they are driven on a small page of the tests, served from the sources by a dev server.
+const HARNESS_PORT = 5179;
+const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/home_harness/index.html`;
+
+test.describe('picture sheet, image viewer and in-app browser', () => {
+  let harness: ViteDevServer;
+
+  test.beforeAll(async () => {
+    harness = await createServer({
+      configFile: 'vite.config.ts',
+      cacheDir: join(tmpdir(), 'vite-e2e-home'),
+      logLevel: 'error',
+      optimizeDeps: { entries: ['e2e/home_harness/index.html'] },
+      server: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, hmr: false },
+    });
+    await harness.listen();
+  });
+
+  test.afterAll(async () => {
+    await harness?.close();
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto(HARNESS);
+    await expect(page.locator('.harness-home')).toBeVisible({ timeout: 20_000 });
+  });
+
+  async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+    const url = await page.evaluate(
+      ([w, h]) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#2f6fd6';
+        context.fillRect(0, 0, w, h);
+        return canvas.toDataURL('image/png');
+      },
+      [width, height],
+    );
+    return Buffer.from(url.split(',')[1], 'base64');
+  }
+
+  const picked = (page: Page) => page.evaluate(() => window.__harness?.picked ?? []);
+
+  test('a picture chosen through the sheet reaches the caller as a new JPEG at half its width and height', async ({
+    page,
+  }) => {
+    const png = await pngOf(page, 640, 480);
+    await page.evaluate(() => window.__harness?.upload());
+    const rows = page.locator('.img-upload__row');
+    await expect(rows).toHaveText(['相册', '拍照', '取消']);
+    const chooser = page.waitForEvent('filechooser');
+    await rows.filter({ hasText: '相册' }).click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('accept')).toBe('image/*');
+    await expect(page.locator('.img-upload')).toHaveCount(0);
+    await files.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+    await expect.poll(() => picked(page)).toHaveLength(1);
+    const [file] = await picked(page);
+    expect(file).toMatchObject({ type: 'image/jpeg', width: 320, height: 240 });
+    expect(file.path).toMatch(/client_cache\/IMG_[^/]+\.jpg$/);
+
+    // The compressed copy lives in the temporary folder, which is measured in bytes and can be cleared.
+    expect(await page.evaluate(() => window.__harness?.cacheSize())).toBe(file.size);
+    await page.evaluate(() => window.__harness?.clearCache());
+    expect(await page.evaluate(() => window.__harness?.cacheSize())).toBe(0);
+  });
+
+  test('"拍照" asks for the camera; a file that is no picture stops the pick without a message', async ({ page }) => {
+    await page.evaluate(() => window.__harness?.upload());
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.img-upload__row', { hasText: '拍照' }).click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('capture')).toBe('environment');
+    await files.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') });
+    await page.waitForTimeout(800);
+    expect(await picked(page)).toEqual([]);
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await expect(page.locator('.harness-home')).toBeVisible();
+  });
+
+  test('the sheet closes by "取消", by the barrier and by the back key without a pick', async ({ page }) => {
+    const sheet = page.locator('.img-upload');
+    for (const close of [
+      () => page.locator('.img-upload__row', { hasText: '取消' }).click(),
+      () => page.mouse.click(100, 50),
+      () => back(page),
+    ]) {
+      await page.evaluate(() => window.__harness?.upload());
+      await expect(sheet).toBeVisible();
+      await close();
+      await expect(sheet).toHaveCount(0);
+    }
+    expect(await picked(page)).toEqual([]);
+    await expect(page.locator('.harness-home')).toBeVisible();
+  });
+
+  function picture(color: string): string {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${color}"/></svg>`;
+    return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  }
+
+  test('the viewer opens at the given picture, counts while swiping and hands back the tapped index', async ({
+    page,
+  }) => {
+    const list = ['#c0392b', '#27ae60', '#2980b9'].map(picture);
+    await page.evaluate((l) => window.__harness?.preview(l, 1), list);
+    const counter = page.locator('.photo-preview__counter');
+    await expect(counter).toHaveText('2/3');
+
+    // A real finger swipe from right to left.
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+    for (let x = 300; x >= 60; x -= 40) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(counter).toHaveText('3/3');
+    expect(await page.evaluate(() => window.__harness?.previewResults)).toEqual([]);
+
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(187, 400);
+    await expect.poll(() => page.evaluate(() => window.__harness?.previewResults)).toEqual([{ index: 2 }]);
+    await expect(page.locator('.photo-preview')).toHaveCount(0);
+  });
+
+  test('one picture shows no counter; the back key closes the viewer without a result', async ({ page }) => {
+    await page.evaluate((l) => window.__harness?.preview(l, 0), [picture('#8e44ad')]);
+    await expect(page.locator('.photo-preview .van-image')).toBeVisible();
+    await expect(page.locator('.photo-preview__counter')).toHaveCount(0);
+    await back(page);
+    await expect.poll(() => page.evaluate(() => window.__harness?.previewResults)).toEqual([null]);
+  });
+
+  test.describe('in-app browser', () => {
+    const pageHtml = (title: string, next: string | null) =>
+      `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1>` +
+      (next ? `<a id="next" href="${next}">下一页</a>` : '') +
+      `<button id="object" onclick="parent.postMessage({channel:'Toaster',message:'{&quot;ok&quot;:1}'},'*')">object</button>` +
+      `<button id="words" onclick="parent.postMessage({channel:'Toaster',message:'plain words'},'*')">words</button>` +
+      `<button id="list" onclick="parent.postMessage({channel:'Toaster',message:'[1,2]'},'*')">list</button>` +
+      `<script>parent.postMessage({channel:'title',title:document.title},'*')</script></body></html>`;
+
+    test.beforeEach(async ({ page }) => {
+      const pages: Record<string, string> = {
+        '/a': pageHtml('页面A', '/b'),
+        '/b': pageHtml('页面B', '/c'),
+        '/c': pageHtml('页面C', null),
+      };
+      await page.route('http://web.test/**', (route) => {
+        const html = pages[new URL(route.request().url()).pathname];
+        return html
+          ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: html })
+          : route.fulfill({ status: 404 });
+      });
+    });
+
+    const open = (page: Page, title: string, url: string) =>
+      page.evaluate(
+        (path) => window.__harness?.push(path),
+        `webViewPage?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
+      );
+
+    test('opens a bare host over http, takes the page title, and steps back through its pages before closing', async ({
+      page,
+    }) => {
+      await open(page, '', 'web.test/a');
+      const frame = page.frameLocator('.web-view-page__frame');
+      await expect(frame.locator('h1')).toHaveText('页面A');
+      await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'http://web.test/a');
+      await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
+      await expect(page.locator('.web-view-page__progress')).toHaveCount(0);
+
+      await frame.locator('#next').click();
+      await expect(frame.locator('h1')).toHaveText('页面B');
+      await frame.locator('#next').click();
+      await expect(frame.locator('h1')).toHaveText('页面C');
+      await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
+
+      await back(page);
+      await expect(frame.locator('h1')).toHaveText('页面B');
+      await back(page);
+      await expect(frame.locator('h1')).toHaveText('页面A');
+      await expect(page.locator('.web-view-page')).toBeVisible();
+      await back(page);
+      await expect(page.locator('.web-view-page')).toHaveCount(0);
+      await expect(page.locator('.harness-home')).toBeVisible();
+    });
+
+    test('keeps the given title; "Toaster" takes a JSON object silently and toasts anything else', async ({ page }) => {
+      await open(page, '帮助中心', 'http://web.test/a');
+      const frame = page.frameLocator('.web-view-page__frame');
+      await expect(frame.locator('h1')).toHaveText('页面A');
+      await expect(page.locator('.web-view-page__title')).toHaveText('帮助中心');
+
+      await frame.locator('#object').click();
+      await page.waitForTimeout(300);
+      await expect(page.locator('.toast')).toHaveCount(0);
+      await frame.locator('#words').click();
+      await expect(page.locator('.toast')).toHaveCount(1);
+      await frame.locator('#list').click();
+      await expect(page.locator('.toast')).toHaveCount(2);
+      await expect(page.locator('.toast').nth(1)).toContainText('JSON object');
+    });
+
+    test('opens no address that is not http or https', async ({ page }) => {
+      await open(page, '', 'javascript:alert(1)');
+      await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'about:blank');
+    });
+  });
+});

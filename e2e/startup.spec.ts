@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const EXIT_TOAST = '再按一次退出';
+
+async function storeUser(page: Page, mobile: string): Promise<void> {
+  const answer = await page.request.post('/api/__test/login', { data: { mobile } });
+  expect(answer.ok()).toBe(true);
+  const user = JSON.stringify(((await answer.json()) as { data: unknown }).data);
+  await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.user_info', text), user);
+}
+
+const back = (page: Page) => page.evaluate(() => window.__client?.back?.());
+const exited = (page: Page) => page.evaluate(() => window.__client?.exited === true);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/api/__test/reset');
+});
+
+test('starts on the phone sign-in without a stored user', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('手机快捷登录')).toBeVisible();
+  await expect(page.getByText('项目管理')).toHaveCount(0);
+  await expect(page).toHaveTitle('Dravin科技TARVIK');
+});
+
+test('starts on the home tab shell with a stored user', async ({ page }) => {
+  await storeUser(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByText('项目管理').first()).toBeVisible();
+  await expect(page.getByText('手机快捷登录')).toHaveCount(0);
+});
+
+test.describe('back key on the first screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText('手机快捷登录')).toBeVisible();
+  });
+
+  test('a second press within 2 s leaves the client', async ({ page }) => {
+    await back(page);
+    await expect(page.getByText(EXIT_TOAST)).toBeVisible();
+    expect(await exited(page)).toBe(false);
+    await page.clock.runFor(1500);
+    await back(page);
+    expect(await exited(page)).toBe(true);
+  });
+
+  test('presses 2.5 s apart warn twice and the client stays', async ({ page }) => {
+    await back(page);
+    await expect(page.getByText(EXIT_TOAST)).toHaveCount(1);
+    await page.clock.runFor(2500);
+    await expect(page.getByText(EXIT_TOAST)).toHaveCount(0);
+    await back(page);
+    await expect(page.getByText(EXIT_TOAST)).toHaveCount(1);
+    expect(await exited(page)).toBe(false);
+    await expect(page.getByText('手机快捷登录')).toBeVisible();
+  });
+
+  test('the browser back goes the same way', async ({ page }) => {
+    await page.goBack();
+    await expect(page.getByText(EXIT_TOAST)).toBeVisible();
+    await expect(page.getByText('手机快捷登录')).toBeVisible();
+  });
+});

@@ -1,0 +1,16 @@
+import { buildServer } from './app';
+
+const port = Number(process.env.PORT ?? 8787);
+const testMode = process.env.STANDIN_TEST === '1';
+const app = await buildServer({ testMode, publicBaseUrl: process.env.STANDIN_PUBLIC_URL || undefined });
+await app.listen({ host: '127.0.0.1', port });
+console.log(`stand-in API server on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);
+
+const stop = () => {
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

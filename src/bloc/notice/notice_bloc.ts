@@ -1,0 +1,38 @@
+import { Bloc } from '@/bloc/bloc';
+import type { NoticeCountEntity } from '@/entity/notice/notice_count_entity';
+import { Http } from '@/network/http';
+
+export abstract class NoticeEvent {
+  declare private readonly noticeEvent: void;
+}
+
+/** Fetch the unread counts again. */
+export class NoticeLoadEvent extends NoticeEvent {}
+
+export abstract class NoticeState {
+  declare private readonly noticeState: void;
+}
+
+/** No counts fetched yet. */
+export class NoticeInitial extends NoticeState {}
+
+/** The counts of the last successful fetch. */
+export class NoticeLoadState extends NoticeState {
+  constructor(readonly noticeCountEntity: NoticeCountEntity) {
+    super();
+  }
+}
+
+/** The unread counts of the two notice lists, followed by every bell and badge. */
+export class NoticeBloc extends Bloc<NoticeEvent, NoticeState> {
+  constructor() {
+    super(new NoticeInitial());
+  }
+
+  protected async handle(event: NoticeEvent, emit: (state: NoticeState) => void): Promise<void> {
+    if (!(event instanceof NoticeLoadEvent)) return;
+    const counts = await Http.getInstance().noticeCount();
+    // An answer without counts keeps the last ones, like a failed fetch.
+    if (counts !== null) emit(new NoticeLoadState(counts));
+  }
+}

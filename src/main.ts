@@ -1,0 +1,45 @@
+import { createApp } from 'vue';
+import { Locale } from 'vant';
+import zhCN from 'vant/es/locale/lang/zh-CN';
+import MyApp from '@/MyApp.vue';
+import { lockPortrait, transparentStatusBar } from '@/platform/device';
+import { openSecureStorage } from '@/platform/secure_storage';
+import { openStorage } from '@/platform/storage';
+import { installBackKey } from '@/route/back_key';
+import { MyNavigatorObserver } from '@/route/my_navigator_observer';
+import { MyRoute } from '@/route/my_route';
+import { navigator } from '@/route/navigator';
+import { Routes } from '@/route/routes';
+import '@/styles/base.css';
+
+/** The widest window the design is scaled to; wider ones show a phone-wide column. */
+const MAX_DESIGN_WIDTH = 540;
+
+/** One rem is 100 units of the 750-wide design. */
+function applyRootFontSize(): void {
+  const width = Math.min(window.innerWidth, MAX_DESIGN_WIDTH);
+  document.documentElement.style.fontSize = `${width / 7.5}px`;
+}
+
+/** Prepares storage, routes and the device, then shows the root. */
+export async function main(): Promise<void> {
+  // Without storage nothing can work: a failure here stops start-up before the root shows.
+  await openStorage();
+  await openSecureStorage();
+
+  Routes.configureRoutes(navigator);
+  navigator.addObserver(new MyNavigatorObserver());
+  MyRoute.router = navigator;
+
+  void lockPortrait();
+  void transparentStatusBar();
+
+  applyRootFontSize();
+  window.addEventListener('resize', applyRootFontSize);
+  Locale.use('zh-CN', zhCN);
+
+  installBackKey();
+  createApp(MyApp).mount('#app');
+}
+
+main().catch((error: unknown) => console.error('start-up failed', error));

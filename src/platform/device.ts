@@ -1,0 +1,129 @@
+import { Capacitor } from '@capacitor/core';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Clipboard } from '@capacitor/clipboard';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { testHooks } from './test_hooks';
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export function platformName(): PlatformName {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}
+
+function isNative(): boolean {
+  return platformName() !== 'web';
+}
+
+/** The browser build has no installed package; it reports the version it was built with. */
+function buildVersion(): string {
+  const value: unknown = import.meta.env.VITE_APP_VERSION;
+  return typeof value === 'string' && value !== '' ? value : '1.0.0';
+}
+
+let nativeVersion: string | null = null;
+
+/** The installed version name; an empty text when the platform reports none. */
+export async function getAppVersion(): Promise<string> {
+  if (!isNative()) return buildVersion();
+  if (nativeVersion !== null) return nativeVersion;
+  try {
+    const info = await CapacitorApp.getInfo();
+    nativeVersion = typeof info.version === 'string' ? info.version : '';
+    return nativeVersion;
+  } catch {
+    return '';
+  }
+}
+
+/** Leaves the client at once. */
+export function exitApp(): void {
+  testHooks().exited = true;
+  if (platformName() === 'android') {
+    void CapacitorApp.exitApp().catch(() => leavePage());
+    return;
+  }
+  // iOS has no sanctioned way for an app to end itself, so there, as in the
+  // browser, the client leaves an empty page behind.
+  leavePage();
+}
+
+function leavePage(): void {
+  document.body.replaceChildren();
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an http(s) address with the system's handler; any other address is
+ * ignored. In the phone builds the web view hands a new window for an outside
+ * address to the system browser.
+ */
+export async function openExternalUrl(url: string): Promise<void> {
+  if (!isWebAddress(url)) return;
+  if (!isNative()) {
+    const hooks = testHooks();
+    hooks.opened = [...(hooks.opened ?? []), url];
+    window.open(url, '_blank', 'noopener');
+    return;
+  }
+  window.open(url, '_blank');
+}
+
+function quietly(call: () => Promise<unknown>): Promise<void> {
+  return call().then(
+    () => undefined,
+    (error: unknown) => console.log('device call failed', error instanceof Error ? error.message : error),
+  );
+}
+
+/**
+ * Portrait only. The plugin's "portrait" lock is the upright one; allowing
+ * upside down as well is up to the native projects' orientation settings.
+ */
+export function lockPortrait(): Promise<void> {
+  if (!isNative()) return Promise.resolve();
+  return quietly(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+}
+
+/** Android only: the page draws under a transparent status bar with dark icons. */
+export function transparentStatusBar(): Promise<void> {
+  if (platformName() !== 'android') return Promise.resolve();
+  return quietly(async () => {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    // Style.Light means dark icons for a light background.
+    await StatusBar.setStyle({ style: Style.Light });
+  });
+}
+
+/** For screens with a dark picture at the top: light status-bar icons (transparent bar on Android). */
+export function lightStatusIcons(): Promise<void> {
+  if (!isNative()) return Promise.resolve();
+  return quietly(async () => {
+    if (platformName() === 'android') {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+    }
+    // Style.Dark means light icons for a dark background.
+    await StatusBar.setStyle({ style: Style.Dark });
+  });
+}
+
+/** Puts the text on the clipboard; false when the platform refuses. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await Clipboard.write({ string: text });
+    return true;
+  } catch {
+    return false;
+  }
+}

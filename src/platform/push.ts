@@ -1,0 +1,213 @@
+import { platformName } from './device';
+import { testHooks } from './test_hooks';
+
+/** A notification or message as the push service hands it over; the client does not read it. */
+export type PushMessage = Readonly<Record<string, unknown>>;
+
+export interface PushEventHandlers {
+  onReceiveNotification(message: PushMessage): void;
+  onOpenNotification(message: PushMessage): void;
+  onReceiveMessage(message: PushMessage): void;
+  onReceiveNotificationAuthorization(message: PushMessage): void;
+}
+
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface NotificationSettings {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+/** The operations of the push service that the client uses. */
+export interface PushClient {
+  addEventHandler(handlers: PushEventHandlers): void;
+  setup(setup: PushSetup): Promise<void>;
+  /** Asks for notification permission; does nothing except on iOS. */
+  applyPushAuthority(settings: NotificationSettings): Promise<void>;
+  /** Fails when the service has no id to give (yet). */
+  getRegistrationID(): Promise<string>;
+  getLaunchAppNotification(): Promise<PushMessage | null>;
+}
+
+/** A failure reported by (or for the lack of) the push service itself. */
+export class PushPlatformError extends Error {
+  override readonly name = 'PushPlatformError';
+}
+
+const DEVELOPMENT_APP_KEY = '5d1f3c0a9b7e2f4c6a8d0e1b';
+
+function buildText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Set-up values of the build. */
+export const pushSetup: Readonly<PushSetup> = {
+  appKey: buildText(import.meta.env.VITE_JPUSH_APP_KEY, DEVELOPMENT_APP_KEY),
+  channel: 'theChannel',
+  production: import.meta.env.VITE_JPUSH_PRODUCTION === 'true',
+  debug: true,
+};
+
+/** How long a registration-id fetch may take before it counts as failed. */
+export const REGISTRATION_ID_TIMEOUT_MS = 5000;
+
+/** How long the phone builds wait for the Cordova plugins to load. */
+const PLUGIN_READY_TIMEOUT_MS = 10000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PushPlatformError(`${what} timed out`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new PushPlatformError(String(error)));
+      },
+    );
+  });
+}
+
+function asMessage(value: unknown): PushMessage {
+  return typeof value === 'object' && value !== null ? (value as PushMessage) : {};
+}
+
+/** The part of the global `window.JPush` of jpush-phonegap-plugin that the client calls. */
+interface JPushPluginApi {
+  init(): void;
+  setDebugMode(debug: boolean): void;
+  getRegistrationID(callback: (id: unknown) => void): void;
+  /** iOS: registers with the notification service, which asks for permission. */
+  startJPushSDK?: () => void;
+  /** Not offered by every plugin version. */
+  getLaunchAppCacheNotification?: (callback: (message: unknown) => void) => void;
+}
+
+declare global {
+  interface Window {
+    JPush?: JPushPluginApi;
+  }
+}
+
+/**
+ * The phones: the push service's Cordova plugin. App key, channel and
+ * production are read by the native SDKs from the Android manifest and the
+ * iOS push config, which the native set-up fills from `pushSetup`.
+ */
+export class CordovaPush implements PushClient {
+  private readonly ready: Promise<JPushPluginApi>;
+
+  constructor() {
+    this.ready = new Promise<JPushPluginApi>((resolve, reject) => {
+      const found = (): boolean => {
+        if (!window.JPush) return false;
+        resolve(window.JPush);
+        return true;
+      };
+      if (found()) return;
+      const timer = setTimeout(
+        () => reject(new PushPlatformError('push plugin not installed')),
+        PLUGIN_READY_TIMEOUT_MS,
+      );
+      document.addEventListener(
+        'deviceready',
+        () => {
+          clearTimeout(timer);
+          if (!found()) reject(new PushPlatformError('push plugin not installed'));
+        },
+        { once: true },
+      );
+    });
+    // Set-up failures surface through the calls that wait for the plugin.
+    this.ready.catch(() => undefined);
+  }
+
+  addEventHandler(handlers: PushEventHandlers): void {
+    const on = (name: string, handler: (message: PushMessage) => void): void => {
+      document.addEventListener(name, (event) => handler(asMessage(event)), false);
+    };
+    on('jpush.receiveNotification', (m) => handlers.onReceiveNotification(m));
+    on('jpush.openNotification', (m) => handlers.onOpenNotification(m));
+    on('jpush.receiveMessage', (m) => handlers.onReceiveMessage(m));
+    // The plugin reports no authorisation event.
+  }
+
+  async setup(setup: PushSetup): Promise<void> {
+    const plugin = await this.ready;
+    plugin.init();
+    plugin.setDebugMode(setup.debug);
+  }
+
+  async applyPushAuthority(_settings: NotificationSettings): Promise<void> {
+    if (platformName() !== 'ios') return;
+    const plugin = await this.ready;
+    plugin.startJPushSDK?.();
+  }
+
+  getRegistrationID(): Promise<string> {
+    const fetch = this.ready.then(
+      (plugin) =>
+        new Promise<string>((resolve, reject) => {
+          plugin.getRegistrationID((id) => {
+            if (typeof id === 'string' && id !== '') resolve(id);
+            else reject(new PushPlatformError('no registration id yet'));
+          });
+        }),
+    );
+    return withTimeout(fetch, REGISTRATION_ID_TIMEOUT_MS, 'registration id');
+  }
+
+  async getLaunchAppNotification(): Promise<PushMessage | null> {
+    const plugin = await this.ready;
+    const fetchCached = plugin.getLaunchAppCacheNotification;
+    // Without the call, the plugin reports a launching tap as an opened notification.
+    if (!fetchCached) return null;
+    return new Promise<PushMessage | null>((resolve) => {
+      fetchCached.call(plugin, (message) => resolve(message ? asMessage(message) : null));
+    });
+  }
+}
+
+/** The browser: a stand-in that development tools and tests fire through `window.__client.push`. */
+export class BrowserPush implements PushClient {
+  private readonly handlers: PushEventHandlers[] = [];
+  private registrationId: string | null = '1a0018970a4b3c2d1e0';
+
+  constructor() {
+    testHooks().push = {
+      received: () => this.handlers.forEach((h) => h.onReceiveNotification({ title: 'stand-in' })),
+      opened: () => this.handlers.forEach((h) => h.onOpenNotification({ title: 'stand-in' })),
+      setRegistrationId: (id) => {
+        this.registrationId = id;
+      },
+    };
+  }
+
+  addEventHandler(handlers: PushEventHandlers): void {
+    this.handlers.push(handlers);
+  }
+
+  async setup(_setup: PushSetup): Promise<void> {}
+
+  async applyPushAuthority(_settings: NotificationSettings): Promise<void> {}
+
+  async getRegistrationID(): Promise<string> {
+    if (this.registrationId === null) throw new PushPlatformError('no registration id');
+    return this.registrationId;
+  }
+
+  async getLaunchAppNotification(): Promise<PushMessage | null> {
+    return null;
+  }
+}
+
+/** The one push client of the run. */
+export const jpush: PushClient = platformName() === 'web' ? new BrowserPush() : new CordovaPush();

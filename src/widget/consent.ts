@@ -1,0 +1,45 @@
+import type { BaseDataEntity } from '@/entity/base_data_entity';
+import { App } from '@/global/app';
+import { writeStoredRecord } from '@/global/stored_record';
+import { Http } from '@/network/http';
+import { exitApp, platformName } from '@/platform/device';
+import { navigator } from '@/route/navigator';
+import ConsentDialog from './ConsentDialog.vue';
+
+/** The server texts that the client keeps, each under its record's name. */
+const KEPT_TEXTS: readonly string[] = ['helpCenter', 'userAgreement', 'privacyPolicy', 'intro'];
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Stores the kept texts of the answer, in order, each replacing what was stored; others are ignored. */
+export function storeBaseTexts(list: readonly BaseDataEntity[]): void {
+  for (const record of list) {
+    if (record.name !== null && KEPT_TEXTS.includes(record.name)) writeStoredRecord(record.name, record.toJson());
+  }
+}
+
+/**
+ * Shows the consent dialog; when it has closed without consent (by the back
+ * key), the client ends.
+ */
+export async function _showDialog(): Promise<void> {
+  await delay(platformName() === 'ios' ? 500 : 0);
+  await navigator.open(ConsentDialog, {}, { popup: true });
+  if (!App.hasAcceptLicense()) exitApp();
+}
+
+/**
+ * Refreshes the server texts, then asks for consent until it is given.
+ * A failed request (or an answer without a list) stores nothing and asks nothing.
+ * `alive` tells whether the shell that started it is still on screen.
+ */
+export async function getBaseData(alive: () => boolean = () => true): Promise<void> {
+  const list = await Http.getInstance().baseData();
+  if (!list) return;
+  storeBaseTexts(list);
+  await delay(300);
+  if (!alive()) return;
+  if (!App.hasAcceptLicense()) await _showDialog();
+}

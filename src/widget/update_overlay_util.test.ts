@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { UpdateEntity } from '@/entity/update/update_entity';
+
+const device = vi.hoisted(() => ({ openExternalUrl: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/platform/device', () => device);
+
+import { UpdateOverlayUtil } from './update_overlay_util';
+
+function record(
+  enforce: bigint | null,
+  content = '<p>1.2.0</p>',
+  downloadurl = 'https://example.com/app.apk',
+): UpdateEntity {
+  const update = new UpdateEntity();
+  update.enforce = enforce;
+  update.content = content;
+  update.downloadurl = downloadurl;
+  return update;
+}
+
+const card = () => document.querySelector('.update-card');
+const buttonTexts = () => [...document.querySelectorAll('.update-card__button')].map((b) => b.textContent?.trim());
+const button = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.update-card__button')].find(
+    (b) => b.textContent?.trim() === text,
+  )!;
+
+describe('UpdateOverlayUtil', () => {
+  afterEach(() => {
+    UpdateOverlayUtil.dismiss();
+    vi.clearAllMocks();
+  });
+
+  it.each([
+    [1n, ['更新']],
+    [0n, ['取消', '更新']],
+    [null, ['取消', '更新']],
+    [2n, ['取消', '更新']],
+  ])('enforce %s gives the buttons %j', (enforce, texts) => {
+    UpdateOverlayUtil.show(record(enforce));
+    expect(buttonTexts()).toEqual(texts);
+  });
+
+  it('shows one card at a time; "取消" removes it', () => {
+    UpdateOverlayUtil.show(record(0n));
+    UpdateOverlayUtil.show(record(0n));
+    expect(document.querySelectorAll('.update-card')).toHaveLength(1);
+    button('取消').click();
+    expect(card()).toBeNull();
+    expect(UpdateOverlayUtil.overlayEntry).toBeNull();
+  });
+
+  it('"更新" hands the download address to the system and the card stays; a tap on the layer does nothing', () => {
+    UpdateOverlayUtil.show(record(1n));
+    button('更新').click();
+    button('更新').click();
+    expect(device.openExternalUrl).toHaveBeenCalledTimes(2);
+    expect(device.openExternalUrl).toHaveBeenCalledWith('https://example.com/app.apk');
+    (card() as HTMLElement).click();
+    expect(card()).not.toBeNull();
+  });
+
+  it('shows the release notes sanitised: no script, no event handler, no style element', async () => {
+    const notes =
+      '<p>修复<b>问题</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><style>*{display:none}</style>';
+    UpdateOverlayUtil.show(record(0n, notes));
+    await vi.waitFor(() => expect(document.querySelector('.update-card__notes b')).not.toBeNull());
+    await flushPromises();
+    const html = document.querySelector('.update-card__notes')!.innerHTML;
+    expect(html).toContain('修复<b>问题</b>');
+    expect(html).not.toMatch(/onerror|script|style/);
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
