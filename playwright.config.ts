@@ -3,8 +3,10 @@ import { chromiumArgs } from './scripts/chromium.mjs';
 
 // The stand-in server runs in test mode on its own port; the production build
 // is served by `vite preview`, which passes /api on to it.
-const serverPort = 8788;
-const previewPort = 4173;
+// Ports and the build folder can be moved so that several runs can share a machine.
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
+const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --port ${previewPort}`,
+      command: `node_modules/.bin/vite preview --port ${previewPort} --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}`,
       env: { STANDIN_URL: `http://127.0.0.1:${serverPort}`, VITE_PORT: String(previewPort) },
       reuseExistingServer: false,

@@ -181,7 +181,7 @@ test.describe('home tab shell', () => {
 
 // The sheet, the viewer and the in-app browser have no opener on the signed-in screens of this
 // build, so they are driven on a small page of the tests, served from the sources by a dev server.
-const HARNESS_PORT = 5179;
+const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5179);
 const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/home_harness/index.html`;
 
 test.describe('picture sheet, image viewer and in-app browser', () => {

@@ -63,3 +63,16 @@ test.describe('back key on the first screen', () => {
     await expect(page.getByText('手机快捷登录')).toBeVisible();
   });
 });
+
+test('a pushed page hides the one below, which keeps its state when the page closes', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByText('获取验证码').click();
+  const first = page.locator('.route-layer[data-route-name="/"]');
+  await expect(page.locator('.route-layer[data-route-name="loginCode"]')).toBeVisible();
+  await expect(first).toBeHidden();
+  await page.evaluate(() => window.__client?.back?.());
+  await expect(page.locator('.route-layer[data-route-name="loginCode"]')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
+  expect(await page.evaluate(() => window.__client?.exited === true)).toBe(false);
+});

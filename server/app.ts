@@ -64,12 +64,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!request.url.startsWith('/__test/')) {
       recorder?.record(request, typeof request.body === 'string' ? request.body : undefined, null);
     }
-    reply.code(404).type(JSON_TYPE).send(envelopeText(404, '接口不存在', null));
+    reply
+      .code(404)
+      .type(JSON_TYPE)
+      .send(envelopeText(404, '接口不存在', null));
   });
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error('stand-in: request failed:', error);
-    reply.code(status).type(JSON_TYPE).send(envelopeText(status === 413 ? 413 : 400, status === 413 ? '请求内容过大' : '参数错误', null));
+    reply
+      .code(status)
+      .type(JSON_TYPE)
+      .send(envelopeText(status === 413 ? 413 : 400, status === 413 ? '请求内容过大' : '参数错误', null));
   });
   app.addHook('preClose', async () => faults.release());
   app.addHook('onClose', async () => pictures.close());

@@ -89,6 +89,8 @@ function cannedAnswer(fault: Fault): Answer | null {
       return json(500, envelopeText(500, fault.msg ?? '服务器内部错误', null));
     case 'notJson':
       return { status: 200, type: 'text/html; charset=utf-8', text: NOT_JSON_PAGE };
+    case 'raw':
+      return json(200, fault.body ?? '');
     default:
       return null;
   }
@@ -113,8 +115,18 @@ async function answerOf(deps: Deps, endpoint: Endpoint, request: FastifyRequest,
   try {
     const user = endpoint.open ? null : userOfToken(deps.store, request.headers.token);
     if (arrival.formRefusal) throw arrival.formRefusal;
-    const params = endpoint.body === 'json' ? Params.fromBody(raw) : endpoint.body === 'multipart' && form ? Params.ofFields(form.fields) : Params.fromBody(undefined);
-    if (user && endpoint.body === 'json' && params.has('uid') && params.raw('uid') !== user.id) throw forbidden();
+    const params =
+      endpoint.body === 'json'
+        ? Params.fromBody(raw)
+        : endpoint.body === 'multipart' && form
+          ? Params.ofFields(form.fields)
+          : Params.fromBody(undefined);
+    // The user is the token's; a uid naming anyone else is refused whatever the endpoint.
+    if (user && endpoint.body === 'json' && params.has('uid')) {
+      const uid = params.raw('uid');
+      if (typeof uid !== 'number') throw badParams();
+      if (uid !== user.id) throw forbidden();
+    }
     const query = queryOf(request);
     if (user && endpoint.body === 'multipart') checkUploadUid(query, form, user);
     const version = request.headers.version;
@@ -131,7 +143,8 @@ async function answerOf(deps: Deps, endpoint: Endpoint, request: FastifyRequest,
     const data = await endpoint.handle(ctx, user);
     return { status: 200, type: JSON_TYPE, text: okText(data) };
   } catch (error) {
-    if (error instanceof Refusal) return { status: 200, type: JSON_TYPE, text: envelopeText(error.code, error.msg, null) };
+    if (error instanceof Refusal)
+      return { status: 200, type: JSON_TYPE, text: envelopeText(error.code, error.msg, null) };
     console.error(`stand-in: ${endpoint.path} failed:`, error);
     return { status: 500, type: JSON_TYPE, text: envelopeText(500, '服务器内部错误', null) };
   }

@@ -1,6 +1,16 @@
 // Faults armed per path (or for every path with '*'), for the next N requests or until cleared.
 
-export const FAULT_MODES = ['code501', 'code', 'dataNull', 'http500', 'notJson', 'delayHead', 'delayBody', 'drop'] as const;
+export const FAULT_MODES = [
+  'code501',
+  'code',
+  'dataNull',
+  'http500',
+  'notJson',
+  'delayHead',
+  'delayBody',
+  'drop',
+  'raw',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -11,6 +21,8 @@ export interface Fault {
   code?: number;
   msg?: string;
   ms: number;
+  /** for 'raw': the answer's text, sent as it is */
+  body?: string;
 }
 
 export const isFaultMode = (text: string): text is FaultMode => (FAULT_MODES as readonly string[]).includes(text);

@@ -41,7 +41,7 @@ export const OCR_FIXTURE = {
     issue_date: '20240315',
   },
   vehicleBack: {
-    appproved_passenger_capacity: '5人',
+    approved_passenger_capacity: '5人',
     gross_mass: '2610kg',
     unladen_mass: '2160kg',
     overall_dimension: '4592×1852×1629mm',
@@ -167,12 +167,54 @@ interface SpecDef {
 }
 
 const SPECS: Record<string, SpecDef> = {
-  id4: { specId: 301, specName: '2024款 大众ID.4 CROZZ 纯净智享版', brand: 'vw', zdj: '19.99万', min: '12.00', max: '12.80' },
-  camry: { specId: 302, specName: '2024款 丰田凯美瑞 2.0G 豪华版', brand: 'toyota', zdj: '19.98万', min: '16.50', max: '17.20' },
-  accord: { specId: 303, specName: '2023款 本田雅阁 260TURBO 精英版', brand: 'honda', zdj: '17.99万', min: '15.30', max: '16.10' },
-  han: { specId: 304, specName: '2024款 比亚迪汉 EV 冠军版 605KM 前驱尊贵型', brand: 'byd', zdj: '20.98万', min: '18.60', max: '19.50' },
-  gl8: { specId: 305, specName: '2024款 别克GL8 陆上公务舱 652T 尊贵型', brand: 'buick', zdj: '23.99万', min: '21.80', max: '22.60' },
-  sylphy: { specId: 306, specName: '2024款 日产轩逸 1.6L CVT 悦享版', brand: 'nissan', zdj: '10.90万', min: '8.20', max: '8.90' },
+  id4: {
+    specId: 301,
+    specName: '2024款 大众ID.4 CROZZ 纯净智享版',
+    brand: 'vw',
+    zdj: '19.99万',
+    min: '12.00',
+    max: '12.80',
+  },
+  camry: {
+    specId: 302,
+    specName: '2024款 丰田凯美瑞 2.0G 豪华版',
+    brand: 'toyota',
+    zdj: '19.98万',
+    min: '16.50',
+    max: '17.20',
+  },
+  accord: {
+    specId: 303,
+    specName: '2023款 本田雅阁 260TURBO 精英版',
+    brand: 'honda',
+    zdj: '17.99万',
+    min: '15.30',
+    max: '16.10',
+  },
+  han: {
+    specId: 304,
+    specName: '2024款 比亚迪汉 EV 冠军版 605KM 前驱尊贵型',
+    brand: 'byd',
+    zdj: '20.98万',
+    min: '18.60',
+    max: '19.50',
+  },
+  gl8: {
+    specId: 305,
+    specName: '2024款 别克GL8 陆上公务舱 652T 尊贵型',
+    brand: 'buick',
+    zdj: '23.99万',
+    min: '21.80',
+    max: '22.60',
+  },
+  sylphy: {
+    specId: 306,
+    specName: '2024款 日产轩逸 1.6L CVT 悦享版',
+    brand: 'nissan',
+    zdj: '10.90万',
+    min: '8.20',
+    max: '8.90',
+  },
 };
 
 /** [colour id, colour name, quantity, unit price in hundredths of 万] */
@@ -246,7 +288,14 @@ const ORDERS: OrderDef[] = [
     ],
     created: '2024-03-12 11:00:00',
   },
-  { id: 5, userId: U1.id, status: '1', spec: SPECS.gl8, lines: [[51, '珍珠白', 4, 2180]], created: '2024-03-18 16:45:00' },
+  {
+    id: 5,
+    userId: U1.id,
+    status: '1',
+    spec: SPECS.gl8,
+    lines: [[51, '珍珠白', 4, 2180]],
+    created: '2024-03-18 16:45:00',
+  },
   {
     id: 6,
     userId: U1.id,
@@ -269,7 +318,14 @@ const ORDERS: OrderDef[] = [
     ],
     created: '2023-12-03 10:00:00',
   },
-  { id: 8, userId: U1.id, status: '2', spec: SPECS.camry, lines: [[81, '铂金珍珠白', 10, 1700]], created: '2023-12-15 15:20:00' },
+  {
+    id: 8,
+    userId: U1.id,
+    status: '2',
+    spec: SPECS.camry,
+    lines: [[81, '铂金珍珠白', 10, 1700]],
+    created: '2023-12-15 15:20:00',
+  },
   {
     id: 9,
     userId: U1.id,
@@ -281,8 +337,22 @@ const ORDERS: OrderDef[] = [
     ],
     created: '2024-01-06 13:40:00',
   },
-  { id: 10, userId: U1.id, status: '3', spec: SPECS.accord, lines: [[101, '星月白', 8, 1550]], created: '2024-01-20 10:30:00' },
-  { id: 11, userId: U1.id, status: '3', spec: SPECS.gl8, lines: [[111, '珍珠白', 2, 2200]], created: '2024-02-02 09:50:00' },
+  {
+    id: 10,
+    userId: U1.id,
+    status: '3',
+    spec: SPECS.accord,
+    lines: [[101, '星月白', 8, 1550]],
+    created: '2024-01-20 10:30:00',
+  },
+  {
+    id: 11,
+    userId: U1.id,
+    status: '3',
+    spec: SPECS.gl8,
+    lines: [[111, '珍珠白', 2, 2200]],
+    created: '2024-02-02 09:50:00',
+  },
   {
     id: 12,
     userId: U1.id,
@@ -294,7 +364,14 @@ const ORDERS: OrderDef[] = [
     ],
     created: '2024-02-18 17:10:00',
   },
-  { id: 13, userId: U2.id, status: '1', spec: SPECS.sylphy, lines: [[131, '极光白', 6, 830]], created: '2024-04-02 10:00:00' },
+  {
+    id: 13,
+    userId: U2.id,
+    status: '1',
+    spec: SPECS.sylphy,
+    lines: [[131, '极光白', 6, 830]],
+    created: '2024-04-02 10:00:00',
+  },
 ];
 
 interface Builder {
@@ -336,7 +413,10 @@ function orders(b: Builder): Order[] {
             url: b.picture('contract', `o${def.id}c${i + 1}`, `采购合同 第${i + 1}页`, '#5b7db1', def.userId),
             createtime: created + 600,
           }));
-    const dealer = def.userId === U1.id ? { dealerId: 1, dealerName: '上海嘉禾汽车销售服务有限公司' } : { dealerId: 2, dealerName: '南京恒通汽车贸易有限公司' };
+    const dealer =
+      def.userId === U1.id
+        ? { dealerId: 1, dealerName: '上海嘉禾汽车销售服务有限公司' }
+        : { dealerId: 2, dealerName: '南京恒通汽车贸易有限公司' };
     return {
       id: def.id,
       userId: def.userId,
@@ -348,7 +428,10 @@ function orders(b: Builder): Order[] {
       specName: def.spec.specName,
       deliveryId: 200 + def.id,
       contractId: contracts?.[0]?.id ?? 0,
-      remarks: def.status === '3' ? '厂家调整生产计划，本项目已取消。' : '请按合同约定分批付款，首批车辆付款后7个工作日内发运。',
+      remarks:
+        def.status === '3'
+          ? '厂家调整生产计划，本项目已取消。'
+          : '请按合同约定分批付款，首批车辆付款后7个工作日内发运。',
       bankName: '中国工商银行上海市分行营业部',
       receiveName: '上海汽车进出口贸易有限公司',
       bankNum: def.bankNum ?? 6222600260001000n + BigInt(def.id),
@@ -474,7 +557,9 @@ function purchases(b: Builder, allOrders: Order[], allAddresses: Address[]): Pur
       orderId: def.orderId,
       status: def.status,
       payVoucherStatus: def.voucher,
-      payVoucherImage: hasVoucher ? b.picture('vouch', `p${def.id}`, `付款凭证 采购单${def.id}`, '#c0873f', ownerId) : '',
+      payVoucherImage: hasVoucher
+        ? b.picture('vouch', `p${def.id}`, `付款凭证 采购单${def.id}`, '#c0873f', ownerId)
+        : '',
       payVoucherRemark: def.remark ?? '',
       pNum: `CG${def.created.slice(0, 10).replaceAll('-', '')}${String(def.id).padStart(4, '0')}`,
       createtime: created,
@@ -644,7 +729,14 @@ const NOTICES: NoticeDef[] = [
     jumpUrl: '{base}/pages/notice.html',
     read: 0,
   },
-  { type: 1, title: '平台系统升级维护公告', summary: '5月25日 00:00-06:00 系统升级，期间暂停服务。', isjump: 0, jumptype: 0, read: null },
+  {
+    type: 1,
+    title: '平台系统升级维护公告',
+    summary: '5月25日 00:00-06:00 系统升级，期间暂停服务。',
+    isjump: 0,
+    jumptype: 0,
+    read: null,
+  },
   {
     type: 1,
     title: '新车型上市：2024款 大众ID.4 CROZZ',
@@ -663,13 +755,66 @@ const NOTICES: NoticeDef[] = [
     ncontent: SANDBOX_PROBE,
     read: 1,
   },
-  { type: 1, title: '关于规范付款凭证上传的说明', summary: '付款凭证须清晰完整，金额与采购单一致。', isjump: 1, jumptype: 2, ncontent: html('付款凭证要求', '凭证须包含付款账户、收款账户、金额与日期。'), read: 1 },
-  { type: 1, title: '物流发运时效调整通知', summary: '华东地区发运时效调整为5-7个工作日。', isjump: 0, jumptype: 0, read: 1 },
-  { type: 1, title: '经销商年度评优结果公示', summary: '2023年度优秀经销商名单公示。', isjump: 1, jumptype: 0, jumpUrl: '{base}/pages/notice.html', read: 1 },
-  { type: 1, title: '春季用车安全提示', summary: '春季多雨，请提醒客户注意行车安全。', isjump: 0, jumptype: 0, read: 1 },
-  { type: 1, title: '售后服务网点新增公告', summary: '新增苏州、无锡两处售后服务网点。', isjump: 1, jumptype: 2, ncontent: html('新增网点', '苏州工业园区星湖街88号；无锡新吴区长江路35号。'), read: 1 },
-  { type: 1, title: '关于发票开具时间的说明', summary: '车辆发运后3个工作日内开具发票。', isjump: 0, jumptype: 0, read: 1 },
-  { type: 1, title: '平台使用手册更新', summary: '新版平台使用手册已上线。', isjump: 1, jumptype: 0, jumpUrl: '{base}/pages/help.html', read: 1 },
+  {
+    type: 1,
+    title: '关于规范付款凭证上传的说明',
+    summary: '付款凭证须清晰完整，金额与采购单一致。',
+    isjump: 1,
+    jumptype: 2,
+    ncontent: html('付款凭证要求', '凭证须包含付款账户、收款账户、金额与日期。'),
+    read: 1,
+  },
+  {
+    type: 1,
+    title: '物流发运时效调整通知',
+    summary: '华东地区发运时效调整为5-7个工作日。',
+    isjump: 0,
+    jumptype: 0,
+    read: 1,
+  },
+  {
+    type: 1,
+    title: '经销商年度评优结果公示',
+    summary: '2023年度优秀经销商名单公示。',
+    isjump: 1,
+    jumptype: 0,
+    jumpUrl: '{base}/pages/notice.html',
+    read: 1,
+  },
+  {
+    type: 1,
+    title: '春季用车安全提示',
+    summary: '春季多雨，请提醒客户注意行车安全。',
+    isjump: 0,
+    jumptype: 0,
+    read: 1,
+  },
+  {
+    type: 1,
+    title: '售后服务网点新增公告',
+    summary: '新增苏州、无锡两处售后服务网点。',
+    isjump: 1,
+    jumptype: 2,
+    ncontent: html('新增网点', '苏州工业园区星湖街88号；无锡新吴区长江路35号。'),
+    read: 1,
+  },
+  {
+    type: 1,
+    title: '关于发票开具时间的说明',
+    summary: '车辆发运后3个工作日内开具发票。',
+    isjump: 0,
+    jumptype: 0,
+    read: 1,
+  },
+  {
+    type: 1,
+    title: '平台使用手册更新',
+    summary: '新版平台使用手册已上线。',
+    isjump: 1,
+    jumptype: 0,
+    jumpUrl: '{base}/pages/help.html',
+    read: 1,
+  },
   // notifications ("通知")
   {
     type: 2,
@@ -722,17 +867,89 @@ const NOTICES: NoticeDef[] = [
     read: 1,
     numericTime: true,
   },
-  { type: 2, title: '资料审核未通过', summary: '车架号 LSVCC2A40RS203416 的资料审核未通过，请更新。', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 7 }, read: 1 },
-  { type: 2, title: '收车单审核未通过', summary: '采购单 CG202404280005 的收车单审核未通过。', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 5 }, read: 1 },
-  { type: 2, title: '采购单已完成', summary: '采购单 CG202403200008 已完成。', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 8 }, read: 1 },
-  { type: 2, title: '采购单已取消', summary: '采购单 CG202403150009 已取消。', isjump: 0, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 9 }, read: 1 },
-  { type: 2, title: '收车单审核通过', summary: '采购单 CG202404150006 的收车单已审核通过。', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 6 }, read: 1 },
+  {
+    type: 2,
+    title: '资料审核未通过',
+    summary: '车架号 LSVCC2A40RS203416 的资料审核未通过，请更新。',
+    isjump: 1,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 1, pid: 7 },
+    read: 1,
+  },
+  {
+    type: 2,
+    title: '收车单审核未通过',
+    summary: '采购单 CG202404280005 的收车单审核未通过。',
+    isjump: 1,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 1, pid: 5 },
+    read: 1,
+  },
+  {
+    type: 2,
+    title: '采购单已完成',
+    summary: '采购单 CG202403200008 已完成。',
+    isjump: 1,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 1, pid: 8 },
+    read: 1,
+  },
+  {
+    type: 2,
+    title: '采购单已取消',
+    summary: '采购单 CG202403150009 已取消。',
+    isjump: 0,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 1, pid: 9 },
+    read: 1,
+  },
+  {
+    type: 2,
+    title: '收车单审核通过',
+    summary: '采购单 CG202404150006 的收车单已审核通过。',
+    isjump: 1,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 1, pid: 6 },
+    read: 1,
+  },
   { type: 2, title: '合同已上传', summary: '项目 XM202403010001 的采购合同已上传。', isjump: 0, jumptype: 0, read: 1 },
-  { type: 2, title: '车辆即将发运', summary: '采购单 CG202405100004 的车辆将于近日发运。', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 4 }, read: 1 },
+  {
+    type: 2,
+    title: '车辆即将发运',
+    summary: '采购单 CG202405100004 的车辆将于近日发运。',
+    isjump: 1,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 1, pid: 4 },
+    read: 1,
+  },
   { type: 2, title: '账户信息变更提醒', summary: '您的账户信息已更新。', isjump: 0, jumptype: 0, read: 1 },
   // the second dealer's
-  { type: 1, title: '关于五一劳动节放假安排的通知', summary: '5月1日至5月5日放假调休。', isjump: 0, jumptype: 0, read: 0, uid: U2.id },
-  { type: 2, title: '付款提醒', summary: '采购单 CG202405020011 待付款。', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 13, pid: 11 }, read: 0, uid: U2.id },
+  {
+    type: 1,
+    title: '关于五一劳动节放假安排的通知',
+    summary: '5月1日至5月5日放假调休。',
+    isjump: 0,
+    jumptype: 0,
+    read: 0,
+    uid: U2.id,
+  },
+  {
+    type: 2,
+    title: '付款提醒',
+    summary: '采购单 CG202405020011 待付款。',
+    isjump: 1,
+    jumptype: 1,
+    jumpUrl: 'purchase',
+    extras: { oid: 13, pid: 11 },
+    read: 0,
+    uid: U2.id,
+  },
 ];
 
 function notices(): Notice[] {
@@ -773,7 +990,15 @@ function texts(): BaseText[] {
   const base = { group: 'basic', tip: '', rule: '', extend: '', setting: '' };
   return [
     { ...base, id: 1, name: 'intro', title: '温馨提示', type: 'editor', value: '', content: INTRO },
-    { ...base, id: 2, name: 'helpCenter', title: '帮助中心', type: 'string', value: '{base}/pages/help.html', content: '' },
+    {
+      ...base,
+      id: 2,
+      name: 'helpCenter',
+      title: '帮助中心',
+      type: 'string',
+      value: '{base}/pages/help.html',
+      content: '',
+    },
     {
       ...base,
       id: 3,

@@ -3,7 +3,12 @@ import { buildServer } from './app';
 const port = Number(process.env.PORT ?? 8787);
 const testMode = process.env.STANDIN_TEST === '1';
 const app = await buildServer({ testMode, publicBaseUrl: process.env.STANDIN_PUBLIC_URL || undefined });
-await app.listen({ host: '127.0.0.1', port });
+try {
+  await app.listen({ host: '127.0.0.1', port });
+} catch (error) {
+  await app.close();
+  throw error;
+}
 console.log(`stand-in API server on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);
 
 const stop = () => {

@@ -32,7 +32,6 @@ function flatHeaders(request: FastifyRequest): Record<string, string> {
   return headers;
 }
 
-
 export class Recorder {
   private requests: RecordedRequest[] = [];
 

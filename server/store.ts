@@ -432,5 +432,6 @@ export class Store {
 }
 
 export const purchaseCount = (p: Purchase): number => p.specs.reduce((total, s) => total + s.count, 0);
-export const purchaseCents = (p: Purchase): number => p.specs.reduce((total, s) => total + s.count * s.perpriceCents, 0);
+export const purchaseCents = (p: Purchase): number =>
+  p.specs.reduce((total, s) => total + s.count * s.perpriceCents, 0);
 export const orderCents = (o: Order): number => o.lines.reduce((total, l) => total + l.sum * l.perpriceCents, 0);

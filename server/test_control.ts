@@ -8,7 +8,8 @@
  *   POST /__test/requests/clear         forget the requests received so far
  *   POST /__test/fault                  { path: '/order/list' | '*', mode, times?, code?, msg?, ms? }
  *                                       modes: code501 | code (code omitted: no "code" key) | dataNull | http500 |
- *                                       notJson | delayHead | delayBody | drop; times absent: until cleared.
+ *                                       notJson | delayHead | delayBody | drop | raw (answers `body`, a text sent
+ *                                       as it is, for answers of odd types); times absent: until cleared.
  *                                       Only the delays run the endpoint; the other modes answer in its place.
  *   POST /__test/fault/clear            { path? }  (no path: all)
  *   POST /__test/login                  { mobile } -> { code: 200, data: <user as /user/login answers, with token> }
@@ -98,7 +99,11 @@ function advance(store: Store, body: WireObject): void {
   const status = required(textOf(body.status), 'status');
   const remark = textOf(body.remark);
   const now = nowSeconds();
-  const purchaseOf = (purchaseId: number) => required(store.data.purchases.find((p) => p.id === purchaseId), 'purchase');
+  const purchaseOf = (purchaseId: number) =>
+    required(
+      store.data.purchases.find((p) => p.id === purchaseId),
+      'purchase',
+    );
 
   switch (kind) {
     case 'purchase': {
@@ -118,7 +123,10 @@ function advance(store: Store, body: WireObject): void {
       return;
     }
     case 'vehicle': {
-      const vehicle = required(store.data.vehicles.find((v) => v.id === id), 'vehicle');
+      const vehicle = required(
+        store.data.vehicles.find((v) => v.id === id),
+        'vehicle',
+      );
       vehicle.state = Number(status);
       const file = store.fileOf(vehicle.id);
       if (file && (status === '3' || status === '4')) {
@@ -143,7 +151,10 @@ function advance(store: Store, body: WireObject): void {
       return;
     }
     case 'receipt': {
-      const receipt = required(store.data.receipts.find((r) => r.id === id), 'receipt');
+      const receipt = required(
+        store.data.receipts.find((r) => r.id === id),
+        'receipt',
+      );
       receipt.status = status;
       receipt.remark = status === '4' ? (remark ?? '收车单不清晰，请重新上传') : '';
       receipt.updatetime = now;
@@ -199,6 +210,7 @@ export function mountTestControl(app: FastifyInstance, control: Control): void {
       code: numberOf(body.code),
       msg: textOf(body.msg),
       ms: numberOf(body.ms) ?? 31_000,
+      body: textOf(body.body),
     });
     return null;
   });
@@ -216,13 +228,19 @@ export function mountTestControl(app: FastifyInstance, control: Control): void {
 
   app.get('/__test/sms/last', async (_request, reply) => {
     const last = store.session.lastSms;
-    send(reply, 200, writeJson(last ? { phone: last.phone, type: last.type, code: last.code, BizId: last.bizId } : null));
+    send(
+      reply,
+      200,
+      writeJson(last ? { phone: last.phone, type: last.type, code: last.code, BizId: last.bizId } : null),
+    );
   });
 
   post('/ocr/next', (body) => {
     const code = numberOf(body.code);
     store.session.ocrNext =
-      code !== undefined ? { code, msg: textOf(body.msg) ?? '识别失败' } : { data: body.data === undefined ? null : body.data };
+      code !== undefined
+        ? { code, msg: textOf(body.msg) ?? '识别失败' }
+        : { data: body.data === undefined ? null : body.data };
     return null;
   });
 

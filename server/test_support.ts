@@ -48,7 +48,11 @@ export class TestServer {
   /** POSTs a body (a value is written as JSON, a text is sent as it is) with the current token. */
   async call<T = unknown>(path: string, body?: unknown, token = this.token): Promise<Envelope<T>> {
     const reply = await this.raw(path, {
-      headers: { token, version: '1.0.0', ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }) },
+      headers: {
+        token,
+        version: '1.0.0',
+        ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+      },
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
     });
     return JSON.parse(reply.text) as Envelope<T>;
@@ -72,9 +76,14 @@ export class TestServer {
   }
 
   /** Uploads a picture as the client does: "file" first, then uid and type, both also in the query. */
-  async upload(type: string, data: Buffer = PNG, contentType = 'image/png', filename = 'photo.png'): Promise<Envelope<{ file_url: string; file_path: string; file_name: string }>> {
+  async upload(
+    type: string,
+    data: Buffer = PNG,
+    contentType = 'image/png',
+    filename = 'photo.png',
+  ): Promise<Envelope<{ file_url: string; file_path: string; file_name: string }>> {
     const form = new FormData();
-    form.append('file', new Blob([data], { type: contentType }), filename);
+    form.append('file', new Blob([new Uint8Array(data)], { type: contentType }), filename);
     form.append('uid', String(this.uid));
     form.append('type', type);
     const reply = await this.raw(`/user/upload?uid=${this.uid}&type=${encodeURIComponent(type)}`, {

@@ -33,14 +33,22 @@ export const addressEndpoints: Endpoint[] = [
     return pageOf(ctx.params, addressesOf(ctx, user), (a) => ctx.views.addressRow(a));
   }),
 
-  userEndpoint('/user/single', ({ store, params, views }, me) => views.addressSingle(store.ownAddress(me, params.whole('rid')))),
+  userEndpoint('/user/single', ({ store, params, views }, me) =>
+    views.addressSingle(store.ownAddress(me, params.whole('rid'))),
+  ),
 
   userEndpoint('/user/addAddress', (ctx, me) => {
     const user = ownUid(ctx.params, me);
     const fields = fieldsOf(ctx, user, null);
     if (addressesOf(ctx, user).length >= MAX_ADDRESSES) throw refuse(`最多${MAX_ADDRESSES}个地址`);
     const now = nowSeconds();
-    ctx.store.data.addresses.push({ id: ctx.store.newId('addresses'), userId: user.id, ...fields, createtime: now, updatetime: now });
+    ctx.store.data.addresses.push({
+      id: ctx.store.newId('addresses'),
+      userId: user.id,
+      ...fields,
+      createtime: now,
+      updatetime: now,
+    });
     return null;
   }),
 

@@ -97,8 +97,13 @@ export const documentEndpoints: Endpoint[] = [
     if (override && 'code' in override) throw new Refusal(override.code, override.msg);
     let data: WireValue;
     if (override) data = override.data;
-    else if (kind === 'idcard') data = side === 'front' ? { ...OCR_FIXTURE.idcardFront } : { ...OCR_FIXTURE.idcardBack };
-    else data = side === 'front' ? { vin: vinOnLicence(store, me), ...OCR_FIXTURE.vehicleFront } : { ...OCR_FIXTURE.vehicleBack };
+    else if (kind === 'idcard')
+      data = side === 'front' ? { ...OCR_FIXTURE.idcardFront } : { ...OCR_FIXTURE.idcardBack };
+    else
+      data =
+        side === 'front'
+          ? { vin: vinOnLicence(store, me), ...OCR_FIXTURE.vehicleFront }
+          : { ...OCR_FIXTURE.vehicleBack };
     picture.recognised = isWireObject(data) ? data : null;
     return data;
   }),

@@ -47,9 +47,16 @@ function specsOf(ctx: Ctx, order: Order, purchaseId: number | undefined): Purcha
     if (!colour) throw refuse('采购规格不存在');
     if (seen.has(line.colorId)) throw badParams();
     seen.add(line.colorId);
-    if (line.num > store.remaining(order, line.colorId, purchaseId)) throw refuse(`${colour.colorName}剩余可采购数量不足`);
+    if (line.num > store.remaining(order, line.colorId, purchaseId))
+      throw refuse(`${colour.colorName}剩余可采购数量不足`);
     if (line.num > 0) {
-      specs.push({ id: 0, colorId: colour.colorId, colorName: colour.colorName, perpriceCents: colour.perpriceCents, count: line.num });
+      specs.push({
+        id: 0,
+        colorId: colour.colorId,
+        colorName: colour.colorName,
+        perpriceCents: colour.perpriceCents,
+        count: line.num,
+      });
     }
   }
   const total = specs.reduce((sum, s) => sum + s.count, 0);
@@ -100,7 +107,9 @@ export const purchaseEndpoints: Endpoint[] = [
     return pageOf(params, rows, (p) => views.purchase(p));
   }),
 
-  userEndpoint('/purchase/detail', ({ store, params, views }, me) => views.purchase(store.ownPurchase(me, params.whole('id')))),
+  userEndpoint('/purchase/detail', ({ store, params, views }, me) =>
+    views.purchase(store.ownPurchase(me, params.whole('id'))),
+  ),
 
   userEndpoint('/purchase/do', (ctx, me) => {
     const { params, store, views } = ctx;

@@ -14,7 +14,9 @@ export const receiptEndpoints: Endpoint[] = [
     return { ...pageOf(params, rows, (r) => views.receiptRow(r)), ...views.receiptCounters(purchase) };
   }),
 
-  userEndpoint('/purchase/getReceiv', ({ store, params, views }, me) => views.receipt(store.ownReceipt(me, params.whole('rid')))),
+  userEndpoint('/purchase/getReceiv', ({ store, params, views }, me) =>
+    views.receipt(store.ownReceipt(me, params.whole('rid'))),
+  ),
 
   userEndpoint('/purchase/uploadReceiv', ({ store, params, pictures }, me) => {
     const purchase = store.ownPurchase(me, params.whole('pid'));

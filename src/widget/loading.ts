@@ -1,5 +1,11 @@
 import { closeToast, showLoadingToast } from 'vant';
-import 'vant/es/toast/style';
+// Only the styles the loading toast uses: Vant's toast style would also pull
+// in the icon font.
+import 'vant/es/style/base.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
 
 export interface LoadingHandle {
   close(): void;

@@ -1,0 +1,136 @@
+import { Socket } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestServer } from './test_support';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const fault = async (body: Record<string, unknown>) =>
+  expect(await server.control('fault', body)).toMatchObject({ code: 200 });
+const count = () =>
+  server.raw('/notice/count', {
+    headers: { token: server.token, 'content-type': 'application/json' },
+    body: `{"uid":${server.uid}}`,
+  });
+
+describe('faults', () => {
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['code501', { msg: 'expired' }, 200, '{"code":501,"msg":"expired","data":null}'],
+    ['code', { code: 400, msg: '查询失败' }, 200, '{"code":400,"msg":"查询失败","data":null}'],
+    ['code', { msg: '无code' }, 200, '{"msg":"无code","data":null}'],
+    ['dataNull', {}, 200, '{"code":200,"msg":"ok","data":null}'],
+    ['http500', {}, 500, '{"code":500,"msg":"服务器内部错误","data":null}'],
+    ['raw', { body: '{"code":"200","msg":"ok","data":"ok"}' }, 200, '{"code":"200","msg":"ok","data":"ok"}'],
+  ])('%s %j answers in place of the endpoint', async (mode, extra, status, text) => {
+    await fault({ path: '/notice/count', mode, ...extra });
+    const reply = await count();
+    expect([reply.status, reply.text]).toEqual([status, text]);
+  });
+
+  it('notJson answers a page that is no JSON', async () => {
+    await fault({ path: '*', mode: 'notJson' });
+    const reply = await count();
+    expect(reply.type).toMatch(/^text\/html/);
+    expect(() => JSON.parse(reply.text) as unknown).toThrow();
+  });
+
+  it('lasts for the given number of requests, for one path, or until cleared', async () => {
+    await fault({ path: '/notice/count', mode: 'code501', times: 2 });
+    await fault({ path: '*', mode: 'http500' });
+    expect((await server.call('/notice/count', { uid: server.uid })).code).toBe(501);
+    expect((await server.call('/notice/count', { uid: server.uid })).code).toBe(501);
+    expect((await count()).status).toBe(500);
+    expect((await server.raw('/user/bdata')).status).toBe(500);
+    await server.control('fault/clear', { path: '*' });
+    expect((await count()).status).toBe(200);
+  });
+
+  it('delayHead holds the whole answer, delayBody only the body', async () => {
+    await fault({ path: '/notice/count', mode: 'delayHead', ms: 300, times: 1 });
+    let start = Date.now();
+    const head = await fetch(`${server.base}/notice/count`, {
+      method: 'POST',
+      headers: { token: server.token },
+      body: `{"uid":${server.uid}}`,
+    });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+    expect(await head.json()).toMatchObject({ code: 200 });
+
+    await fault({ path: '/notice/count', mode: 'delayBody', ms: 300, times: 1 });
+    start = Date.now();
+    const slow = await fetch(`${server.base}/notice/count`, {
+      method: 'POST',
+      headers: { token: server.token },
+      body: `{"uid":${server.uid}}`,
+    });
+    expect(Date.now() - start).toBeLessThan(250);
+    expect(slow.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await slow.json()).toMatchObject({ code: 200, data: { notice: 3, brocast: 4 } });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+  });
+
+  it('drop closes the connection before any answer', async () => {
+    await fault({ path: '/user/bdata', mode: 'drop', times: 1 });
+    const url = new URL(server.base);
+    const received = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = new Socket();
+      socket.on('data', (chunk) => (text += String(chunk)));
+      socket.on('close', () => resolve(text));
+      socket.connect(Number(url.port), url.hostname, () => {
+        socket.write('POST /user/bdata HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n');
+      });
+    });
+    expect(received).toBe('');
+    expect((await server.raw('/user/bdata')).status).toBe(200);
+  });
+
+  it('reset clears the faults', async () => {
+    await fault({ path: '*', mode: 'http500' });
+    await server.reset();
+    expect((await count()).status).toBe(200);
+  });
+});
+
+describe('the recorder', () => {
+  interface Recorded {
+    method: string;
+    path: string;
+    query: Record<string, string>;
+    headers: Record<string, string>;
+    rawBody: string | null;
+    body: unknown;
+    fields: Record<string, string> | null;
+    parts: Array<{ name: string; contentType: string | null }> | null;
+    fileContentType: string | null;
+  }
+
+  it('keeps the raw body, the headers and the form of each request, in order', async () => {
+    await server.raw('/purchase/do', {
+      headers: { token: server.token, version: '2.3.4', 'content-type': 'application/json; charset=utf-8' },
+      body: '{"oid":1,"uid":1,"count":2,"price":24.0,"rid":null,"data":"[]","remarks":""}',
+    });
+    await server.raw('/user/bdata', { headers: { token: '' } });
+    await server.upload('vouch', undefined, 'image/jpg', 'IMG_1.JPG');
+
+    const all = await server.control<Recorded[]>('requests');
+    expect(all.map((r) => r.path)).toEqual(['/purchase/do', '/user/bdata', '/user/upload']);
+    const [raise, texts, upload] = all;
+    expect(raise.rawBody).toBe('{"oid":1,"uid":1,"count":2,"price":24.0,"rid":null,"data":"[]","remarks":""}');
+    expect(raise.body).toMatchObject({ oid: 1, price: 24 });
+    expect(raise.headers).toMatchObject({ token: server.token, version: '2.3.4' });
+    expect(texts.rawBody ?? '').toBe('');
+    expect(texts.headers['content-type']).toBeUndefined();
+    expect(upload.query).toEqual({ uid: String(server.uid), type: 'vouch' });
+    expect(upload.fields).toEqual({ uid: String(server.uid), type: 'vouch' });
+    expect(upload.parts?.map((p) => p.name)).toEqual(['file', 'uid', 'type']);
+    expect(upload.fileContentType).toBe('image/jpg');
+
+    expect(await server.control<Recorded[]>('requests?path=%2Fuser%2Fbdata')).toHaveLength(1);
+  });
+});
