@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Clipboard } from '@capacitor/clipboard';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { testHooks } from './test_hooks';
 
@@ -86,12 +85,12 @@ function quietly(call: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Portrait only. The plugin's "portrait" lock is the upright one; allowing
- * upside down as well is up to the native projects' orientation settings.
+ * Portrait only, upright and upside down. The shells declare exactly these two
+ * (Android "sensorPortrait", iOS Info.plist); a run-time lock could only pin the
+ * upright one, so there is nothing to do here.
  */
 export function lockPortrait(): Promise<void> {
-  if (!isNative()) return Promise.resolve();
-  return quietly(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+  return Promise.resolve();
 }
 
 /** Android only: the page draws under a transparent status bar with dark icons. */
