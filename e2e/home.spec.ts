@@ -72,7 +72,7 @@ test.describe('home tab shell', () => {
     await expect.poll(() => requestCount(page, '/user/bdata')).toBe(2);
     await page.waitForTimeout(800);
     await expect(page.locator('.consent')).toHaveCount(0);
-    await expect(page.getByText('项目管理')).toBeVisible();
+    await expect(page.getByText('项目管理').first()).toBeVisible();
   });
 
   test('"不同意" ends the client', async ({ page }) => {

@@ -10,7 +10,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   rawBody: string | null;
   body: Record<string, unknown> | null;
-  fields: string[] | null;
+  fields: Record<string, string> | null;
+  parts: Array<{ name: string; filename: string | null; contentType: string | null }> | null;
   fileContentType: string | null;
 }
 

@@ -1,0 +1,40 @@
+/** What a receipt row offers besides its label. */
+export type ReceiptAction = 'edit' | 'reupload' | 'none';
+
+export interface ReceiptStatusView {
+  label: string;
+  /** ARGB. */
+  color: number;
+  action: ReceiptAction;
+}
+
+const BLUE_300 = 0xff64b5f6;
+const GREEN_300 = 0xff81c784;
+const RED_300 = 0xffe57373;
+const RED = 0xfff44336;
+
+const KNOWN: ReadonlyMap<bigint, ReceiptStatusView> = new Map([
+  [1n, { label: '等待审批', color: BLUE_300, action: 'edit' }],
+  [2n, { label: '审核通过', color: GREEN_300, action: 'none' }],
+  [4n, { label: '审核未通过', color: RED_300, action: 'reupload' }],
+]);
+
+// States the client does not know still wait for review and stay editable.
+const UNKNOWN: ReceiptStatusView = { label: '等待审批', color: RED, action: 'edit' };
+
+/** The receipt's `status` text as a whole number ("02" is 2); null when it is none. */
+export function receiptStatusCode(status: string | null): bigint | null {
+  const text = status?.trim() ?? '';
+  return /^[+-]?\d+$/.test(text) ? BigInt(text) : null;
+}
+
+/** The label, its colour and the row's buttons for a receipt's review state. */
+export function receiptStatusView(status: string | null): ReceiptStatusView {
+  const code = receiptStatusCode(status);
+  return (code === null ? undefined : KNOWN.get(code)) ?? UNKNOWN;
+}
+
+/** The picture addresses of a receipt, in order; empty pieces are no pictures. */
+export function receiptImages(images: string | null): string[] {
+  return (images ?? '').split(',').filter((url) => url !== '');
+}
