@@ -16,8 +16,7 @@ const total = (page: Page, key: 'count' | 'price') =>
   launchPage(page).locator(`[data-total="${key}"] .launch-purchase-page__total-value`);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const dialogButton = (page: Page, name: '确认' | '取消') => dialog(page).getByRole('button', { name, exact: true });
-const purchaseCard = (page: Page, pid: number | string) =>
-  listPage(page).locator(`.purchase-card[data-pid="${pid}"]`);
+const purchaseCard = (page: Page, pid: number | string) => listPage(page).locator(`.purchase-card[data-pid="${pid}"]`);
 
 /** Home, the order's card (on the second page of orders), its detail and "采购管理", as a person goes. */
 async function openPurchaseList(page: Page): Promise<void> {
@@ -169,7 +168,8 @@ test('raising a purchase: address, quantities, exact sums, the body sent, and th
   expect(sent).toHaveLength(2);
   const body = sent[1].body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['oid', 'uid', 'count', 'price', 'rid', 'data', 'remarks']);
-  const data = '[{"color_id":11,"num":0,"price":0.0},{"color_id":12,"num":3,"price":37.5},{"color_id":13,"num":6,"price":76.8}]';
+  const data =
+    '[{"color_id":11,"num":0,"price":0.0},{"color_id":12,"num":3,"price":37.5},{"color_id":13,"num":6,"price":76.8}]';
   expect(sent[1].rawBody).toBe(
     `{"oid":1,"uid":${String(body.uid)},"count":9,"price":114.3,"rid":2,"data":${JSON.stringify(data)},` +
       `"remarks":${JSON.stringify('请尽快发车 "加急"')}}`,
@@ -207,7 +207,10 @@ test('the payment screen: the account copied, the voucher uploaded and registere
   await longPress(page, bankRows.nth(1));
   await expect(toast(page, '复制成功')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  const [name, bank] = await bankRows.locator('.pay-info-page__value').allTextContents().then((v) => [v[0], v[2]]);
+  const [name, bank] = await bankRows
+    .locator('.pay-info-page__value')
+    .allTextContents()
+    .then((v) => [v[0], v[2]]);
   expect(copied).toBe(`收款名称:  ${name}\n收款账户:  6222021234567890123\n开户行:     ${bank}`);
 
   await page.evaluate(() => {
@@ -279,7 +282,10 @@ test('a refused voucher: the old picture and the reason show, a refused registra
   await dialogButton(page, '确认').click();
   await expect(screen).toHaveCount(0);
   const sent = await requests(page, '/purchase/upload');
-  expect(sent.map((r) => (r.body as { url: string }).url)).toEqual(['images/vouch/20240301/p2.svg', 'images/vouch/20240301/p2.svg']);
+  expect(sent.map((r) => (r.body as { url: string }).url)).toEqual([
+    'images/vouch/20240301/p2.svg',
+    'images/vouch/20240301/p2.svg',
+  ]);
   await expect(purchaseCard(page, 2).locator('.purchase-state-buttons button')).toHaveText(['付款凭证']);
 });
 
@@ -291,7 +297,9 @@ test('editing a purchase starts from its lines, address and remark and sends the
   const screen = launchPage(page);
   await expect(screen.getByRole('button', { name: '确认修改' })).toBeVisible();
   await expect(screen.getByTestId('launch-address')).toContainText('张伟');
-  await expect(screen.locator('.launch-address-card__line')).toHaveText('上海市 上海市 浦东新区 张江路1088号嘉禾汽车城');
+  await expect(screen.locator('.launch-address-card__line')).toHaveText(
+    '上海市 上海市 浦东新区 张江路1088号嘉禾汽车城',
+  );
   await expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('请优先安排星空灰车辆');
   const grey = rows(page).nth(0);
   await expect(field(grey)).toHaveValue('2');
@@ -302,9 +310,11 @@ test('editing a purchase starts from its lines, address and remark and sends the
   for (let i = 0; i < 7; i++) await plus(grey).click();
   await expect(field(grey)).toHaveValue('8');
   await minus(grey).click();
-  await plus(rows(page).nth(2)).click();
-  await expect(total(page, 'count')).toHaveText('8台');
-  await expect(total(page, 'price')).toHaveText('96.80万');
+  await expect(total(page, 'count')).toHaveText('7台');
+  await expect(total(page, 'price')).toHaveText('84.00万');
+  // Typed beyond what is left and sent at once: the stored quantity, 6, is what goes.
+  await field(rows(page).nth(2)).fill('30');
+  await expect(total(page, 'count')).toHaveText('7台');
 
   await screen.getByRole('button', { name: '确认修改' }).click();
   await expectDialog(page, '确认修改采购信息？');
@@ -316,13 +326,14 @@ test('editing a purchase starts from its lines, address and remark and sends the
   const sent = await requests(page, '/purchase/edit');
   expect(sent).toHaveLength(1);
   const body = sent[0].body as Record<string, unknown>;
-  const data = '[{"color_id":11,"num":7,"price":84.0},{"color_id":12,"num":0,"price":0.0},{"color_id":13,"num":1,"price":12.8}]';
+  const data =
+    '[{"color_id":11,"num":7,"price":84.0},{"color_id":12,"num":0,"price":0.0},{"color_id":13,"num":6,"price":76.8}]';
   expect(sent[0].rawBody).toBe(
-    `{"pid":1,"uid":${String(body.uid)},"count":8,"price":96.8,"rid":1,"data":${JSON.stringify(data)},` +
+    `{"pid":1,"uid":${String(body.uid)},"count":13,"price":160.8,"rid":1,"data":${JSON.stringify(data)},` +
       `"remarks":"请优先安排星空灰车辆"}`,
   );
   await back(page);
-  await expect(purchaseCard(page, 1)).toContainText('数量合计8台');
+  await expect(purchaseCard(page, 1)).toContainText('数量合计13台');
 });
 
 test('going back from the address list after deleting the shown address offers the choice again', async ({ page }) => {
@@ -341,4 +352,16 @@ test('going back from the address list after deleting the shown address offers t
   await plus(rows(page).nth(0)).click();
   await launchPage(page).getByRole('button', { name: '提交采购' }).click();
   await expectDialog(page, '请选择地址');
+});
+
+test('a refused answer for the colour lines leaves the busy indicator', async ({ page }) => {
+  await openPurchaseList(page);
+  await fault(page, { path: '/order/pre', mode: 'code', code: 400, msg: '项目不存在', times: 1 });
+  await listPage(page).getByRole('button', { name: '发起采购' }).click();
+  await expect(launchPage(page).locator('.loading-data')).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/order/pre')).length).toBe(1);
+  await expect(rows(page)).toHaveCount(0);
+  // A list call refused by the server shows no message.
+  await expect(toast(page, '项目不存在')).toHaveCount(0);
+  await expect(launchPage(page).getByRole('button', { name: '提交采购' })).toHaveCount(0);
 });

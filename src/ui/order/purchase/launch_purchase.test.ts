@@ -14,7 +14,12 @@ import {
   unitPriceText,
 } from './launch_purchase';
 
-function line(colorId: bigint, perprice: number | null, num: bigint | null, sum: bigint | null = 10n): PurchasePreEntity {
+function line(
+  colorId: bigint,
+  perprice: number | null,
+  num: bigint | null,
+  sum: bigint | null = 10n,
+): PurchasePreEntity {
   const l = new PurchasePreEntity();
   l.colorId = colorId;
   l.perprice = perprice;
