@@ -1,25 +1,44 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { back, fault, requests, route, stored, storeUser, toast } from './support';
+import { back, fault, openSignedIn, requests, route, stored, toast } from './support';
 
-// The list is opened by the raise screen; a harness page on a dev server opens it the same way.
-const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8788);
-const PREVIEW_PORT = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
-const HARNESS_PORT = Number(process.env.E2E_ADDRESSES_HARNESS_PORT ?? PREVIEW_PORT + 1100);
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/addresses_harness/index.html`;
+// Seed order 1 of U1 is in progress, so its purchase list offers "发起采购".
+const MAIN_ORDER = { id: 1, num: 'XM202403010001' };
 
 const THEME = 'rgb(0, 115, 247)';
 const THEME_100 = 'rgb(102, 171, 250)';
 
-const results = (page: Page) => page.evaluate(() => window.__addresses?.results ?? []);
+const raise = (page: Page) => route(page, 'launchPurchase');
 const cards = (page: Page) => route(page, 'addressList').locator('.address-card');
 const dialog = (page: Page) => page.locator('.kl-alert');
 const editor = (page: Page) => route(page, 'addressEdit');
 
+/** Signed in, the order list, the order's card (it may sit on a later page), its detail, "采购管理" and "发起采购". */
+async function openRaise(page: Page): Promise<void> {
+  await openSignedIn(page);
+  const orders = page.locator('.order-page .paged-list');
+  const orderCard = page.locator(`.order-page .order-card[data-id="${MAIN_ORDER.id}"]`);
+  await expect(page.locator('.order-page .order-card').first()).toBeVisible();
+  await expect(async () => {
+    if ((await orderCard.count()) === 0) {
+      await orders.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await orders.hover();
+      await page.mouse.wheel(0, 400);
+    }
+    await expect(orderCard).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await orderCard.click();
+  const detail = route(page, 'orderDetail');
+  await expect(detail.getByText(MAIN_ORDER.num)).toBeVisible();
+  await detail.getByRole('button', { name: '采购管理' }).click();
+  const purchases = route(page, 'purchaseList');
+  await expect(purchases).toBeVisible();
+  await purchases.getByRole('button', { name: '发起采购' }).click();
+  await expect(raise(page).getByTestId('launch-color-row').first()).toBeVisible();
+}
+
+/** Taps the raise screen's address row, which opens the delivery address list. */
 async function openList(page: Page): Promise<Locator> {
-  await page.evaluate(() => window.__addresses?.openList());
+  await raise(page).locator('.launch-address-card').click();
   const list = route(page, 'addressList');
   await expect(list.locator('.appbar__title')).toHaveText('物流地址');
   return list;
@@ -60,43 +79,12 @@ async function chooseOption(page: Page, index: number, text: string): Promise<vo
 const field = (page: Page, name: string) => editor(page).locator(`.address-edit-page__${name}`);
 
 test.describe('delivery addresses', () => {
-  let harness: ViteDevServer;
-
-  test.beforeAll(async () => {
-    harness = await createServer({
-      configFile: 'vite.config.ts',
-      cacheDir: join(tmpdir(), `vite-e2e-addresses-${HARNESS_PORT}`),
-      logLevel: 'error',
-      optimizeDeps: { entries: ['e2e/addresses_harness/index.html'] },
-      server: {
-        host: '127.0.0.1',
-        port: HARNESS_PORT,
-        strictPort: true,
-        hmr: false,
-        proxy: {
-          '/api': {
-            target: `http://127.0.0.1:${SERVER_PORT}`,
-            changeOrigin: true,
-            rewrite: (path: string) => path.replace(/^\/api/, ''),
-          },
-        },
-      },
-    });
-    await harness.listen();
-  });
-
-  test.afterAll(async () => {
-    await harness?.close();
-  });
-
   test.beforeEach(async ({ page }) => {
     await page.request.post('/api/__test/reset');
-    await storeUser(page);
-    await page.goto(HARNESS);
-    await expect(page.locator('.harness-home')).toBeVisible({ timeout: 20_000 });
+    await openRaise(page);
   });
 
-  test('the list shows the cards; choosing one stores it and hands it back; back hands back nothing', async ({
+  test('the list shows the cards; choosing one stores it and shows it on the raise screen; back keeps it', async ({
     page,
   }) => {
     const list = await openList(page);
@@ -112,25 +100,28 @@ test.describe('delivery addresses', () => {
 
     await cards(page).nth(1).locator('.address-card__region').click();
     await expect(list).toHaveCount(0);
-    await expect.poll(() => results(page)).toHaveLength(1);
-    const [chosen] = await results(page);
-    expect(JSON.parse(chosen!)).toMatchObject({
-      id: 2,
-      name: '李娜',
-      mobile: '13698765432',
-      city: '江苏省/南京市/玄武区',
-    });
+    // The raise screen shows what was handed back.
+    const shown = raise(page).getByTestId('launch-address');
+    await expect(shown.locator('.launch-address-card__name')).toHaveText('李娜');
+    await expect(shown.locator('.launch-address-card__mobile')).toHaveText('13698765432');
+    await expect(shown.locator('.launch-address-card__line')).toHaveText('江苏省 南京市 玄武区 中山路18号德基广场二期');
     expect(JSON.parse((await stored(page, 'address'))!)).toMatchObject({
       id: 2,
       name: '李娜',
       idcardNum: '320102199203154327',
     });
+    expect(await requests(page, '/user/addressList')).toHaveLength(1);
 
     await openList(page);
     await expect(cards(page)).toHaveCount(4);
     await back(page);
     await expect(route(page, 'addressList')).toHaveCount(0);
-    await expect.poll(() => results(page)).toEqual([chosen, null]);
+    // Nothing handed back: the raise screen checks its address is still listed, and keeps it.
+    await expect.poll(async () => (await requests(page, '/user/addressList')).length).toBe(3);
+    const checks = await requests(page, '/user/addressList');
+    expect(checks[2].rawBody).toBe('{"uid":1,"page":1,"limit":10}');
+    await expect(shown.locator('.launch-address-card__name')).toHaveText('李娜');
+    await expect(shown.locator('.launch-address-card__line')).toHaveText('江苏省 南京市 玄武区 中山路18号德基广场二期');
   });
 
   test('a new address: the photo is recognised into the fields, the region is picked, and the list reloads up to the limit', async ({

@@ -1,17 +1,5 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { back, fault, requests, route, storeUser, toast } from './support';
-
-// The purchase screens that open the document list are not part of this build's signed-in screens yet,
-// so the client is started from the sources by a dev server of the tests and the route is pushed on top of
-// its home screen; it talks to the stand-in server through the same /api road.
-const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8788);
-const HARNESS_PORT = Number(
-  process.env.E2E_DOCUMENTS_HARNESS_PORT ?? Number(process.env.E2E_PREVIEW_PORT ?? 4173) + 1100,
-);
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/documents_harness/index.html`;
+import { back, dialog, dialogButton, fault, openPurchaseAction, pickPicture, requests, route, toast } from './support';
 
 const RED = 'rgb(229, 115, 115)';
 const BLUE = 'rgb(100, 181, 246)';
@@ -20,67 +8,22 @@ const GREEN = 'rgb(129, 199, 132)';
 const VIN_13 = 'LSVCC2A40RS203413';
 const MISMATCH = '行驶证不清晰或有错误(保证行驶证的车架号和上面的车架号一致)，请重新上传';
 
-// The first page of the dev server compiles the client, and a submission goes through several pictures.
+// The way in passes two lists, and a submission goes through several pictures.
 test.describe.configure({ timeout: 60_000 });
-
-let harness: ViteDevServer;
-
-test.beforeAll(async () => {
-  process.env.STANDIN_URL = `http://127.0.0.1:${SERVER_PORT}`;
-  harness = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: join(tmpdir(), `vite-e2e-documents-${HARNESS_PORT}`),
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/documents_harness/index.html'] },
-    server: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, hmr: false },
-  });
-  await harness.listen();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
 
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post('/api/__test/reset')).ok()).toBe(true);
-  await storeUser(page);
 });
 
-/** Opens the document list of a purchase over the signed-in home screen. */
+/** Opens the document list of a purchase by its "回传资料" button in the purchase list of the main order. */
 async function openFileList(page: Page, pid: number): Promise<Locator> {
-  await page.goto(HARNESS);
-  await expect(page.getByText('项目管理').first()).toBeVisible({ timeout: 20_000 });
-  await page.evaluate((p) => window.__documents?.push(p), `fileList?pid=${pid}`);
+  await openPurchaseAction(page, pid, '回传资料');
   const screen = route(page, 'fileList');
   await expect(screen.locator('.paged-list__footer')).toHaveText('非常抱歉哦，已经到底啦!');
   return screen;
 }
 
-async function pngOf(page: Page, color: string): Promise<Buffer> {
-  const url = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 260;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 400, 260);
-    return canvas.toDataURL('image/png');
-  }, color);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** Taps a tile, chooses "相册" on the sheet and hands the browser's file chooser a picture. */
-async function pickPicture(page: Page, tile: Locator, color: string): Promise<void> {
-  const png = await pngOf(page, color);
-  await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.img-upload__row', { hasText: '相册' }).click();
-  await (await chooser).setFiles({ name: 'doc.png', mimeType: 'image/png', buffer: png });
-}
-
-const dialog = (page: Page) => page.locator('.kl-alert');
 const alertMessage = (page: Page) => page.locator('.kl-alert__message');
-const dialogButton = (page: Page, name: '确认' | '取消') => dialog(page).getByRole('button', { name, exact: true });
 const overlayText = (page: Page) => page.locator('.van-toast__text');
 const groups = (screen: Locator) => screen.locator('.file-group');
 const vehicleRow = (screen: Locator, vin: string) => screen.locator('.file-vehicle', { hasText: vin });
@@ -369,6 +312,7 @@ test('an approved vehicle can only be viewed; going back does not reload the lis
   await tile(screen, 'cert').click();
   await expect(page.locator('.photo-preview__counter')).toHaveText('3/4');
   await back(page);
+  await expect(page.locator('.photo-preview')).toHaveCount(0);
   await tile(screen, 'licenseZ').click();
   await expect(page.locator('.photo-preview__counter')).toHaveText('1/4');
   await back(page);

@@ -2,22 +2,23 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import {
+  back,
+  exited,
+  openOrderDetail,
+  openSettings,
+  openUserCentre,
+  pngOf,
+  requests,
+  rewrite,
+  route,
+  routeNames,
+  stored,
+  storeUser,
+  U1,
+} from './support';
 
-const back = (page: Page) => page.evaluate(() => window.__client?.back?.());
-const exited = (page: Page) => page.evaluate(() => window.__client?.exited === true);
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function storeUser(page: Page, mobile = '13800138000'): Promise<void> {
-  const answer = await page.request.post('/api/__test/login', { data: { mobile } });
-  expect(answer.ok()).toBe(true);
-  const user = JSON.stringify(((await answer.json()) as { data: unknown }).data);
-  await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.user_info', text), user);
-}
-
-async function requestCount(page: Page, path: string): Promise<number> {
-  const answer = await page.request.get(`/api/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as unknown[]).length;
-}
+const requestCount = async (page: Page, path: string): Promise<number> => (await requests(page, path)).length;
 
 function updateRecord(fields: { content?: string; downloadurl?: string; enforce?: number }) {
   return {
@@ -43,10 +44,13 @@ async function offerUpdate(page: Page, fields: Parameters<typeof updateRecord>[0
   expect(answer.ok()).toBe(true);
 }
 
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/api/__test/reset')).ok()).toBe(true);
+});
+
 test.describe('home tab shell', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post('/api/__test/reset');
-    await storeUser(page);
+    await storeUser(page, U1, { accepted: false });
   });
 
   test('without an update a new device is asked for consent; "同意" stores the flag for good', async ({ page }) => {
@@ -179,18 +183,236 @@ test.describe('home tab shell', () => {
   });
 });
 
-// The sheet, the viewer and the in-app browser have no opener on the signed-in screens of this
-// build, so they are driven on a small page of the tests, served from the sources by a dev server.
-const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? 5179);
+/** A finger swiping the viewer from right to left. */
+async function swipeLeft(page: Page): Promise<void> {
+  // The viewer measures its pages once it has faded in; a swipe before that is lost.
+  await expect(page.locator('.photo-preview .van-swipe__track')).toHaveAttribute('style', /width: [1-9]/);
+  await page.waitForTimeout(300);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+  for (let x = 300; x >= 60; x -= 40) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('picture sheet, from the avatar of the settings', () => {
+  const sheet = (page: Page) => page.locator('.img-upload');
+
+  async function openSheet(page: Page): Promise<void> {
+    await route(page, 'set').getByRole('button', { name: '头像' }).click();
+    await expect(sheet(page)).toBeVisible();
+  }
+
+  test('a picture chosen through the sheet is sent as a new JPEG at half its width and height, kept in the cache', async ({
+    page,
+  }) => {
+    await openSettings(page);
+    const png = await pngOf(page, 640, 480);
+    await openSheet(page);
+    const rows = page.locator('.img-upload__row');
+    await expect(rows).toHaveText(['相册', '拍照', '取消']);
+    const chooser = page.waitForEvent('filechooser');
+    await rows.filter({ hasText: '相册' }).click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('accept')).toBe('image/*');
+    await expect(sheet(page)).toHaveCount(0);
+    await files.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+
+    await expect.poll(() => requestCount(page, '/user/avatar')).toBe(1);
+    const [upload] = await requests(page, '/user/upload');
+    // The upload client names the type by the file's extension.
+    expect(upload.fileContentType).toBe('image/jpg');
+    expect(upload.parts?.map((part) => part.filename).filter((name) => name !== null)).toEqual([
+      expect.stringMatching(/^IMG_[^/]+\.jpg$/),
+    ]);
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'user_info')) ?? '{}').avatar as string)
+      .toMatch(/\/images\/profile\/(?!20240301\/u1face)/);
+    const avatar = JSON.parse((await stored(page, 'user_info'))!).avatar as string;
+    const sent = await (await page.request.get(avatar)).body();
+    expect([...sent.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const size = await page.evaluate(async (base64) => {
+      const image = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${base64}`)).blob());
+      return { width: image.width, height: image.height };
+    }, sent.toString('base64'));
+    expect(size).toEqual({ width: 320, height: 240 });
+
+    // The compressed copy lives in the temporary folder, which the settings measure in bytes when they open.
+    expect(sent.length).toBeGreaterThan(1024);
+    expect(sent.length).toBeLessThan(1024 * 1024);
+    await back(page);
+    await expect(route(page, 'set')).toHaveCount(0);
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(route(page, 'set').locator('.menu-row', { hasText: '清除缓存' })).toHaveText(
+      `清除缓存${(sent.length / 1024).toFixed(2)}K`,
+    );
+  });
+
+  test('"拍照" asks for the camera; a file that is no picture stops the pick without a message', async ({ page }) => {
+    await openSettings(page);
+    await openSheet(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.img-upload__row', { hasText: '拍照' }).click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('capture')).toBe('environment');
+    await files.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') });
+    await page.waitForTimeout(800);
+    expect(await requests(page, '/user/upload')).toEqual([]);
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/', 'set']);
+  });
+
+  test('the sheet closes by "取消", by the barrier and by the back key without a pick', async ({ page }) => {
+    await openSettings(page);
+    for (const close of [
+      () => page.locator('.img-upload__row', { hasText: '取消' }).click(),
+      () => page.mouse.click(100, 50),
+      () => back(page),
+    ]) {
+      await openSheet(page);
+      await close();
+      await expect(sheet(page)).toHaveCount(0);
+    }
+    await page.waitForTimeout(300);
+    expect(await requests(page, '/user/upload')).toEqual([]);
+    expect(await routeNames(page)).toEqual(['/', 'set']);
+  });
+});
+
+test.describe('image viewer, from "查看合同" of an order', () => {
+  const viewer = (page: Page) => page.locator('.photo-preview');
+
+  test('opens at the first contract page, counts while swiping, and a tap closes it', async ({ page }) => {
+    const detail = await openOrderDetail(page);
+    await detail.getByRole('button', { name: '查看合同' }).click();
+    const counter = page.locator('.photo-preview__counter');
+    await expect(counter).toHaveText('1/2');
+
+    // A real finger swipe from right to left.
+    await swipeLeft(page);
+    await expect(counter).toHaveText('2/2');
+    await expect(viewer(page)).toBeVisible();
+
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(187, 400);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+
+  test('one contract page shows no counter; the back key closes the viewer', async ({ page }) => {
+    const detail = await openOrderDetail(page, { id: 6, num: 'XM202403220006' });
+    await detail.getByRole('button', { name: '查看合同' }).click();
+    await expect(viewer(page).locator('.van-image')).toBeVisible();
+    await expect(page.locator('.photo-preview__counter')).toHaveCount(0);
+    await back(page);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(detail).toBeVisible();
+  });
+});
+
+test.describe('in-app browser', () => {
+  const pageHtml = (title: string, next: string | null) =>
+    `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1>` +
+    (next ? `<a id="next" href="${next}">下一页</a>` : '') +
+    `<button id="object" onclick="parent.postMessage({channel:'Toaster',message:'{&quot;ok&quot;:1}'},'*')">object</button>` +
+    `<button id="words" onclick="parent.postMessage({channel:'Toaster',message:'plain words'},'*')">words</button>` +
+    `<button id="list" onclick="parent.postMessage({channel:'Toaster',message:'[1,2]'},'*')">list</button>` +
+    `<script>parent.postMessage({channel:'title',title:document.title},'*')</script></body></html>`;
+
+  test.beforeEach(async ({ page }) => {
+    const pages: Record<string, string> = {
+      '/a': pageHtml('页面A', '/b'),
+      '/b': pageHtml('页面B', '/c'),
+      '/c': pageHtml('页面C', null),
+    };
+    await page.route('http://web.test/**', (r) => {
+      const html = pages[new URL(r.request().url()).pathname];
+      return html ? r.fulfill({ contentType: 'text/html; charset=utf-8', body: html }) : r.fulfill({ status: 404 });
+    });
+  });
+
+  /** Opens the help centre of the user centre, with the stored help-centre text pointing at the address. */
+  async function openHelpCentre(page: Page, url: string): Promise<void> {
+    await rewrite(page, '/user/bdata', (text) =>
+      text.replace(/"value":"[^"]*\/pages\/help\.html"/, `"value":${JSON.stringify(url)}`),
+    );
+    await openUserCentre(page);
+    await expect.poll(() => requestCount(page, '/user/bdata')).toBe(1);
+    await page.locator('.user-page .menu-row', { hasText: '帮助中心' }).click();
+    await expect(route(page, 'webViewPage')).toBeVisible();
+  }
+
+  test('a web-link notice without a title: a bare host over http, the page title, and back through its pages', async ({
+    page,
+  }) => {
+    const pushed = await page.request.post('/api/__test/notice/push', {
+      data: { type: 1, title: '', summary: '站外页面', isjump: 1, jumptype: 0, jumpUrl: 'web.test/a' },
+    });
+    expect(pushed.ok()).toBe(true);
+    await openUserCentre(page);
+    await page.getByRole('button', { name: '消息' }).click();
+    await route(page, 'message').locator('.message-list__card', { hasText: '站外页面' }).click();
+
+    const frame = page.frameLocator('.web-view-page__frame');
+    await expect(frame.locator('h1')).toHaveText('页面A');
+    await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'http://web.test/a');
+    await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
+    await expect(page.locator('.web-view-page__progress')).toHaveCount(0);
+
+    await frame.locator('#next').click();
+    await expect(frame.locator('h1')).toHaveText('页面B');
+    await frame.locator('#next').click();
+    await expect(frame.locator('h1')).toHaveText('页面C');
+    await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
+
+    await back(page);
+    await expect(frame.locator('h1')).toHaveText('页面B');
+    await back(page);
+    await expect(frame.locator('h1')).toHaveText('页面A');
+    await expect(page.locator('.web-view-page')).toBeVisible();
+    await back(page);
+    await expect(page.locator('.web-view-page')).toHaveCount(0);
+    await expect(route(page, 'message')).toBeVisible();
+  });
+
+  test('the help centre keeps its title; "Toaster" takes a JSON object silently and toasts anything else', async ({
+    page,
+  }) => {
+    await openHelpCentre(page, 'http://web.test/a');
+    const frame = page.frameLocator('.web-view-page__frame');
+    await expect(frame.locator('h1')).toHaveText('页面A');
+    await expect(page.locator('.web-view-page__title')).toHaveText('帮助中心');
+
+    await frame.locator('#object').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.toast')).toHaveCount(0);
+    await frame.locator('#words').click();
+    await expect(page.locator('.toast')).toHaveCount(1);
+    await frame.locator('#list').click();
+    await expect(page.locator('.toast')).toHaveCount(2);
+    await expect(page.locator('.toast').nth(1)).toContainText('JSON object');
+  });
+
+  test('the help centre opens no address that is not http or https', async ({ page }) => {
+    await openHelpCentre(page, 'javascript:alert(1)');
+    await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'about:blank');
+  });
+});
+
+// What the viewer hands back when it closes is read by no screen of the client, so it is observed on a
+// small page of the tests, served from the sources by a dev server.
+const HARNESS_PORT = Number(process.env.E2E_HARNESS_PORT ?? Number(process.env.E2E_PREVIEW_PORT ?? 4173) + 1100);
 const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/home_harness/index.html`;
 
-test.describe('picture sheet, image viewer and in-app browser', () => {
+test.describe('image viewer result', () => {
   let harness: ViteDevServer;
 
   test.beforeAll(async () => {
     harness = await createServer({
       configFile: 'vite.config.ts',
-      cacheDir: join(tmpdir(), 'vite-e2e-home'),
+      cacheDir: join(tmpdir(), `vite-e2e-home-${HARNESS_PORT}`),
       logLevel: 'error',
       optimizeDeps: { entries: ['e2e/home_harness/index.html'] },
       server: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, hmr: false },
@@ -202,193 +424,32 @@ test.describe('picture sheet, image viewer and in-app browser', () => {
     await harness?.close();
   });
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto(HARNESS);
-    await expect(page.locator('.harness-home')).toBeVisible({ timeout: 20_000 });
-  });
-
-  async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
-    const url = await page.evaluate(
-      ([w, h]) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = '#2f6fd6';
-        context.fillRect(0, 0, w, h);
-        return canvas.toDataURL('image/png');
-      },
-      [width, height],
-    );
-    return Buffer.from(url.split(',')[1], 'base64');
-  }
-
-  const picked = (page: Page) => page.evaluate(() => window.__harness?.picked ?? []);
-
-  test('a picture chosen through the sheet reaches the caller as a new JPEG at half its width and height', async ({
-    page,
-  }) => {
-    const png = await pngOf(page, 640, 480);
-    await page.evaluate(() => window.__harness?.upload());
-    const rows = page.locator('.img-upload__row');
-    await expect(rows).toHaveText(['相册', '拍照', '取消']);
-    const chooser = page.waitForEvent('filechooser');
-    await rows.filter({ hasText: '相册' }).click();
-    const files = await chooser;
-    expect(await files.element().getAttribute('accept')).toBe('image/*');
-    await expect(page.locator('.img-upload')).toHaveCount(0);
-    await files.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
-    await expect.poll(() => picked(page)).toHaveLength(1);
-    const [file] = await picked(page);
-    expect(file).toMatchObject({ type: 'image/jpeg', width: 320, height: 240 });
-    expect(file.path).toMatch(/client_cache\/IMG_[^/]+\.jpg$/);
-
-    // The compressed copy lives in the temporary folder, which is measured in bytes and can be cleared.
-    expect(await page.evaluate(() => window.__harness?.cacheSize())).toBe(file.size);
-    await page.evaluate(() => window.__harness?.clearCache());
-    expect(await page.evaluate(() => window.__harness?.cacheSize())).toBe(0);
-  });
-
-  test('"拍照" asks for the camera; a file that is no picture stops the pick without a message', async ({ page }) => {
-    await page.evaluate(() => window.__harness?.upload());
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.img-upload__row', { hasText: '拍照' }).click();
-    const files = await chooser;
-    expect(await files.element().getAttribute('capture')).toBe('environment');
-    await files.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') });
-    await page.waitForTimeout(800);
-    expect(await picked(page)).toEqual([]);
-    await expect(page.locator('.toast')).toHaveCount(0);
-    await expect(page.locator('.harness-home')).toBeVisible();
-  });
-
-  test('the sheet closes by "取消", by the barrier and by the back key without a pick', async ({ page }) => {
-    const sheet = page.locator('.img-upload');
-    for (const close of [
-      () => page.locator('.img-upload__row', { hasText: '取消' }).click(),
-      () => page.mouse.click(100, 50),
-      () => back(page),
-    ]) {
-      await page.evaluate(() => window.__harness?.upload());
-      await expect(sheet).toBeVisible();
-      await close();
-      await expect(sheet).toHaveCount(0);
-    }
-    expect(await picked(page)).toEqual([]);
-    await expect(page.locator('.harness-home')).toBeVisible();
-  });
+  const results = (page: Page) => page.evaluate(() => window.__harness?.previewResults);
 
   function picture(color: string): string {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${color}"/></svg>`;
     return `data:image/svg+xml,${encodeURIComponent(svg)}`;
   }
 
-  test('the viewer opens at the given picture, counts while swiping and hands back the tapped index', async ({
-    page,
-  }) => {
+  test('a tap hands back the page shown after a swipe; the back key hands back nothing', async ({ page }) => {
+    await page.goto(HARNESS);
+    await expect(page.locator('.harness-home')).toBeVisible({ timeout: 20_000 });
     const list = ['#c0392b', '#27ae60', '#2980b9'].map(picture);
     await page.evaluate((l) => window.__harness?.preview(l, 1), list);
     const counter = page.locator('.photo-preview__counter');
     await expect(counter).toHaveText('2/3');
-
-    // A real finger swipe from right to left.
-    const touch = await page.context().newCDPSession(page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-    for (let x = 300; x >= 60; x -= 40) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipeLeft(page);
     await expect(counter).toHaveText('3/3');
-    expect(await page.evaluate(() => window.__harness?.previewResults)).toEqual([]);
+    expect(await results(page)).toEqual([]);
 
     await page.waitForTimeout(400);
     await page.touchscreen.tap(187, 400);
-    await expect.poll(() => page.evaluate(() => window.__harness?.previewResults)).toEqual([{ index: 2 }]);
+    await expect.poll(() => results(page)).toEqual([{ index: 2 }]);
     await expect(page.locator('.photo-preview')).toHaveCount(0);
-  });
 
-  test('one picture shows no counter; the back key closes the viewer without a result', async ({ page }) => {
     await page.evaluate((l) => window.__harness?.preview(l, 0), [picture('#8e44ad')]);
     await expect(page.locator('.photo-preview .van-image')).toBeVisible();
-    await expect(page.locator('.photo-preview__counter')).toHaveCount(0);
     await back(page);
-    await expect.poll(() => page.evaluate(() => window.__harness?.previewResults)).toEqual([null]);
-  });
-
-  test.describe('in-app browser', () => {
-    const pageHtml = (title: string, next: string | null) =>
-      `<!doctype html><html><head><title>${title}</title></head><body><h1>${title}</h1>` +
-      (next ? `<a id="next" href="${next}">下一页</a>` : '') +
-      `<button id="object" onclick="parent.postMessage({channel:'Toaster',message:'{&quot;ok&quot;:1}'},'*')">object</button>` +
-      `<button id="words" onclick="parent.postMessage({channel:'Toaster',message:'plain words'},'*')">words</button>` +
-      `<button id="list" onclick="parent.postMessage({channel:'Toaster',message:'[1,2]'},'*')">list</button>` +
-      `<script>parent.postMessage({channel:'title',title:document.title},'*')</script></body></html>`;
-
-    test.beforeEach(async ({ page }) => {
-      const pages: Record<string, string> = {
-        '/a': pageHtml('页面A', '/b'),
-        '/b': pageHtml('页面B', '/c'),
-        '/c': pageHtml('页面C', null),
-      };
-      await page.route('http://web.test/**', (route) => {
-        const html = pages[new URL(route.request().url()).pathname];
-        return html
-          ? route.fulfill({ contentType: 'text/html; charset=utf-8', body: html })
-          : route.fulfill({ status: 404 });
-      });
-    });
-
-    const open = (page: Page, title: string, url: string) =>
-      page.evaluate(
-        (path) => window.__harness?.push(path),
-        `webViewPage?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`,
-      );
-
-    test('opens a bare host over http, takes the page title, and steps back through its pages before closing', async ({
-      page,
-    }) => {
-      await open(page, '', 'web.test/a');
-      const frame = page.frameLocator('.web-view-page__frame');
-      await expect(frame.locator('h1')).toHaveText('页面A');
-      await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'http://web.test/a');
-      await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
-      await expect(page.locator('.web-view-page__progress')).toHaveCount(0);
-
-      await frame.locator('#next').click();
-      await expect(frame.locator('h1')).toHaveText('页面B');
-      await frame.locator('#next').click();
-      await expect(frame.locator('h1')).toHaveText('页面C');
-      await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
-
-      await back(page);
-      await expect(frame.locator('h1')).toHaveText('页面B');
-      await back(page);
-      await expect(frame.locator('h1')).toHaveText('页面A');
-      await expect(page.locator('.web-view-page')).toBeVisible();
-      await back(page);
-      await expect(page.locator('.web-view-page')).toHaveCount(0);
-      await expect(page.locator('.harness-home')).toBeVisible();
-    });
-
-    test('keeps the given title; "Toaster" takes a JSON object silently and toasts anything else', async ({ page }) => {
-      await open(page, '帮助中心', 'http://web.test/a');
-      const frame = page.frameLocator('.web-view-page__frame');
-      await expect(frame.locator('h1')).toHaveText('页面A');
-      await expect(page.locator('.web-view-page__title')).toHaveText('帮助中心');
-
-      await frame.locator('#object').click();
-      await page.waitForTimeout(300);
-      await expect(page.locator('.toast')).toHaveCount(0);
-      await frame.locator('#words').click();
-      await expect(page.locator('.toast')).toHaveCount(1);
-      await frame.locator('#list').click();
-      await expect(page.locator('.toast')).toHaveCount(2);
-      await expect(page.locator('.toast').nth(1)).toContainText('JSON object');
-    });
-
-    test('opens no address that is not http or https', async ({ page }) => {
-      await open(page, '', 'javascript:alert(1)');
-      await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'about:blank');
-    });
+    await expect.poll(() => results(page)).toEqual([{ index: 2 }, null]);
   });
 });

@@ -1,33 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { back, exited, fault, requests, route, routeNames, toast, U1 } from './support';
 
-const U1 = '13800138000';
 const SMS_CODE = '123456';
 
-interface RecordedRequest {
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-async function requests(page: Page, path: string): Promise<RecordedRequest[]> {
-  const answer = await page.request.get(`/api/__test/requests?path=${encodeURIComponent(path)}`);
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as RecordedRequest[];
-}
-
-async function fault(page: Page, spec: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/api/__test/fault', { data: spec });
-  expect(answer.ok()).toBe(true);
-}
-
-const route = (page: Page, name: string): Locator => page.locator(`.route-layer[data-route-name="${name}"]`);
-const routeNames = (page: Page) =>
-  page.locator('.route-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route-name')));
 const phoneField = (page: Page) => page.getByPlaceholder('请输入手机号').last();
-const codeField = (page: Page) => route(page, 'loginCode').last().getByLabel('验证码');
-const codeButton = (page: Page) => route(page, 'loginCode').last().getByRole('button').last();
-const toast = (page: Page, text: string) => page.locator('.toast', { hasText: text });
-const back = (page: Page) => page.evaluate(() => window.__client?.back?.());
-const exited = (page: Page) => page.evaluate(() => window.__client?.exited === true);
+const codeField = (page: Page) => route(page, 'loginCode').getByLabel('验证码');
+const codeButton = (page: Page) => route(page, 'loginCode').getByRole('button').last();
 const push = {
   received: (page: Page) => page.evaluate(() => window.__client?.push?.received()),
   opened: (page: Page) => page.evaluate(() => window.__client?.push?.opened()),
@@ -234,8 +212,7 @@ test('a tapped notification opens the message centre on top, also over the sign-
 
   await push.opened(page);
   await push.opened(page);
-  await expect(route(page, 'message')).toHaveCount(2);
-  expect((await routeNames(page)).slice(-2)).toEqual(['message', 'message']);
+  await expect.poll(async () => (await routeNames(page)).slice(-2)).toEqual(['message', 'message']);
   await back(page);
   await back(page);
   await expect(route(page, 'message')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, route, routeNames, stored, toast } from './support';
+import { back, fault, openSignedIn, requests, rewrite, route, routeNames, stored, toast } from './support';
 
 const orderPage = (page: Page): Locator => page.locator('.order-page');
 const cards = (page: Page): Locator => orderPage(page).locator('.order-card');
@@ -54,14 +54,6 @@ async function listBodies(page: Page): Promise<(string | null)[]> {
 }
 
 const listBody = (status: number, page: number) => `{"uid":1,"status":${status},"page":${page},"limit":5}`;
-
-/** Changes the server's answers of one path on their way to the client. */
-async function rewrite(page: Page, path: string, edit: (text: string) => string): Promise<void> {
-  await page.route(`**/api${path}`, async (r) => {
-    const response = await r.fetch();
-    await r.fulfill({ response, body: edit(await response.text()) });
-  });
-}
 
 async function openFilter(page: Page): Promise<Locator> {
   await orderPage(page).locator('.order-page__selector').click();

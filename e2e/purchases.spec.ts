@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, route, routeNames, toast } from './support';
+import { back, fault, openPurchaseList, requests, route, routeNames, toast } from './support';
 
-// Seed order 1 (in progress): 45 vehicles, 25 purchased in purchases 1 to 8, purchase 9 cancelled.
-const MAIN_ORDER = { id: 1, num: 'XM202403010001' };
+// Seed order 1 (in progress, the default of openPurchaseList): 45 vehicles, 25 purchased in purchases 1 to 8,
+// purchase 9 cancelled.
 const COMPLETED_ORDER = { id: 7, num: 'XM202312030007' };
 
 const listPage = (page: Page) => route(page, 'purchaseList');
@@ -24,27 +24,6 @@ function pushedPaths(page: Page): string[] {
     if (text.startsWith(mark)) paths.push(text.slice(mark.length));
   });
   return paths;
-}
-
-/** From the order list (pulling up until the order shows) through its detail and "采购管理", as a person goes. */
-async function openPurchaseList(page: Page, order = MAIN_ORDER): Promise<void> {
-  await openSignedIn(page);
-  const orders = page.locator('.order-page .paged-list');
-  const orderCard = page.locator(`.order-page .order-card[data-id="${order.id}"]`);
-  await expect(page.locator('.order-page .order-card').first()).toBeVisible();
-  await expect(async () => {
-    if ((await orderCard.count()) === 0) {
-      await orders.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await orders.hover();
-      await page.mouse.wheel(0, 400);
-    }
-    await expect(orderCard).toHaveCount(1, { timeout: 1000 });
-  }).toPass();
-  await orderCard.click();
-  const orderDetail = route(page, 'orderDetail');
-  await expect(orderDetail.getByText(order.num)).toBeVisible();
-  await orderDetail.getByRole('button', { name: '采购管理' }).click();
-  await expect(listPage(page)).toBeVisible();
 }
 
 /** Scrolls the list to its end, which loads the next page. */

@@ -1,76 +1,24 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { back, fault, requests, route, storeUser, toast } from './support';
-
-// The purchase screens that open these routes are not part of this build's signed-in screens yet, so the
-// routes are pushed on a small page of the tests (the real navigator and screens, served from the sources
-// by a dev server) that talks to the stand-in server through the same /api road.
-const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8788);
-const HARNESS_PORT = Number(
-  process.env.E2E_RECEIPTS_HARNESS_PORT ?? Number(process.env.E2E_PREVIEW_PORT ?? 4173) + 1100,
-);
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/e2e/receipts_harness/index.html`;
+import { back, dialog, dialogButton, fault, openPurchaseAction, pickPicture, requests, route, toast } from './support';
 
 const BLUE = 'rgb(100, 181, 246)';
 const GREEN = 'rgb(129, 199, 132)';
 const RED_300 = 'rgb(229, 115, 115)';
 const RED = 'rgb(244, 67, 54)';
 
-let harness: ViteDevServer;
-
-test.beforeAll(async () => {
-  process.env.STANDIN_URL = `http://127.0.0.1:${SERVER_PORT}`;
-  harness = await createServer({
-    configFile: 'vite.config.ts',
-    cacheDir: join(tmpdir(), `vite-e2e-receipts-${HARNESS_PORT}`),
-    logLevel: 'error',
-    optimizeDeps: { entries: ['e2e/receipts_harness/index.html'] },
-    server: { host: '127.0.0.1', port: HARNESS_PORT, strictPort: true, hmr: false },
-  });
-  await harness.listen();
-});
-
-test.afterAll(async () => {
-  await harness?.close();
-});
-
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post('/api/__test/reset')).ok()).toBe(true);
-  await storeUser(page);
 });
 
-async function open(page: Page, path: string): Promise<void> {
-  await page.goto(HARNESS);
-  await expect(page.locator('.harness-home')).toBeVisible({ timeout: 20_000 });
-  await page.evaluate((p) => window.__routes?.push(p), path);
+// Seed purchases of the main order: 5 is shipped ("确认收车"), 6 has every vehicle received ("收车单").
+const SHIPPED = { pid: 5, button: '确认收车' };
+const RECEIVED = { pid: 6, button: '收车单' };
+
+/** Opens the receipts of a purchase by its state button in the purchase list of the main order. */
+async function openReceipts(page: Page, purchase: { pid: number; button: string }): Promise<void> {
+  await openPurchaseAction(page, purchase.pid, purchase.button);
 }
 
-async function pngOf(page: Page, color: string): Promise<Buffer> {
-  const url = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 400;
-    canvas.height = 300;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 400, 300);
-    return canvas.toDataURL('image/png');
-  }, color);
-  return Buffer.from(url.split(',')[1], 'base64');
-}
-
-/** Taps a picture tile, chooses "相册" on the sheet and hands the browser's file chooser a picture. */
-async function pickPicture(page: Page, tile: Locator, color: string): Promise<void> {
-  const png = await pngOf(page, color);
-  await tile.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.img-upload__row', { hasText: '相册' }).click();
-  await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: png });
-}
-
-const dialog = (page: Page) => page.locator('.kl-alert');
-const dialogButton = (page: Page, name: '确认' | '取消') => dialog(page).getByRole('button', { name, exact: true });
 const counters = (screen: Locator) => screen.locator('.receipt-counters__row');
 const cards = (page: Page) => route(page, 'receivedCar').locator('.receipt-card');
 const statuses = (page: Page) => cards(page).locator('.receipt-card__status');
@@ -82,7 +30,7 @@ test('the receipts page five at a time under the counters of the newest page, ea
   page,
 }) => {
   await fault(page, { path: '/purchase/getReceivList', mode: 'delayHead', ms: 1000, times: 1 });
-  await open(page, 'receivedCar?pid=5');
+  await openReceipts(page, SHIPPED);
   const screen = route(page, 'receivedCar');
   await expect(screen.locator('.appbar__title')).toHaveText('确认收车');
   // Before the first answer: zeros and no add button.
@@ -102,14 +50,6 @@ test('the receipts page five at a time under the counters of the newest page, ea
   await expect(cards(page).first()).toContainText('数量：1');
   await expect(cards(page).first()).toContainText('点击可查看大图');
 
-  // Three pictures on the refused receipt; the second opens the viewer at two of three.
-  const pictures = cards(page).nth(4).locator('.receipt-card__picture');
-  await expect(pictures).toHaveCount(3);
-  await pictures.nth(1).click();
-  await expect(page.locator('.photo-preview__counter')).toHaveText('2/3');
-  await back(page);
-  await expect(page.locator('.photo-preview')).toHaveCount(0);
-
   // Seven receipts: five, then two with the footer still ready, then an empty page ends the list.
   const list = screen.locator('.paged-list');
   const footer = screen.locator('.paged-list__footer');
@@ -125,11 +65,20 @@ test('the receipts page five at a time under the counters of the newest page, ea
     { pid: 5, page: 2, limit: 5 },
     { pid: 5, page: 3, limit: 5 },
   ]);
+
+  // Three pictures on the refused receipt; the second opens the viewer at two of three. (After the paging:
+  // bringing the picture into view may scroll the list to its end, which asks for the next page.)
+  const pictures = cards(page).nth(4).locator('.receipt-card__picture');
+  await expect(pictures).toHaveCount(3);
+  await pictures.nth(1).click();
+  await expect(page.locator('.photo-preview__counter')).toHaveText('2/3');
+  await back(page);
+  await expect(page.locator('.photo-preview')).toHaveCount(0);
   await expect(counters(screen)).toHaveText(['应收车辆10台', '已收车辆7台', '未收车辆3台']);
 });
 
 test('a purchase with every vehicle received offers no new receipt', async ({ page }) => {
-  await open(page, 'receivedCar?pid=6');
+  await openReceipts(page, RECEIVED);
   const screen = route(page, 'receivedCar');
   await expect(counters(screen)).toHaveText(['应收车辆2台', '已收车辆2台', '未收车辆0台']);
   await expect(statuses(page)).toHaveText(['审核通过']);
@@ -140,7 +89,7 @@ test('a purchase with every vehicle received offers no new receipt', async ({ pa
 test('a new receipt is checked, takes pictures and is sent after confirmation; the list then reloads', async ({
   page,
 }) => {
-  await open(page, 'receivedCar?pid=5');
+  await openReceipts(page, SHIPPED);
   const list = route(page, 'receivedCar');
   await expect(counters(list)).toHaveText(['应收车辆10台', '已收车辆7台', '未收车辆3台']);
   await list.getByRole('button', { name: '上传收车单' }).click();
@@ -167,6 +116,7 @@ test('a new receipt is checked, takes pictures and is sent after confirmation; t
   await submit.click();
   await expect(dialog(page)).toHaveText(/数量必须大于0/);
   await dialogButton(page, '确认').click();
+  await expect(dialog(page)).toHaveCount(0);
 
   // Leading zeros are dropped; without a picture the receipt is refused.
   await field.fill('');
@@ -174,6 +124,7 @@ test('a new receipt is checked, takes pictures and is sent after confirmation; t
   await submit.click();
   await expect(dialog(page)).toHaveText(/至少上传一张收车凭证/);
   await dialogButton(page, '确认').click();
+  await expect(dialog(page)).toHaveCount(0);
 
   const add = edit.locator('.received-edit-page__add');
   await expect(add).toContainText('请上传收车单');
@@ -217,7 +168,7 @@ test('a new receipt is checked, takes pictures and is sent after confirmation; t
 test('a refused receipt is edited with its own vehicles counted back in; going back changes nothing', async ({
   page,
 }) => {
-  await open(page, 'receivedCar?pid=5');
+  await openReceipts(page, SHIPPED);
   await expect(statuses(page)).toHaveCount(5);
   const loads = async () => (await requests(page, '/purchase/getReceivList')).length;
   const loadsBefore = await loads();
@@ -245,6 +196,7 @@ test('a refused receipt is edited with its own vehicles counted back in; going b
   await edit.getByRole('button', { name: '提交' }).click();
   await expect(dialog(page)).toHaveText(/数量只能小于等于4/);
   await dialogButton(page, '确认').click();
+  await expect(dialog(page)).toHaveCount(0);
   await field.press('Enter');
   await expect(field).toHaveValue('4');
 
@@ -273,7 +225,7 @@ test('a refused receipt is edited with its own vehicles counted back in; going b
 });
 
 test('a receipt is deleted after confirmation; a failed delete keeps the dialog', async ({ page }) => {
-  await open(page, 'receivedCar?pid=5');
+  await openReceipts(page, SHIPPED);
   const list = route(page, 'receivedCar');
   await expect(statuses(page)).toHaveText(['审核通过', '等待审批', '审核通过', '等待审批', '审核未通过']);
   const remove = cards(page).nth(1).getByRole('button', { name: '删除' });

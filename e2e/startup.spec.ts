@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { back, exited, route, storeUser, U1 } from './support';
 
 const EXIT_TOAST = '再按一次退出';
-
-async function storeUser(page: Page, mobile: string): Promise<void> {
-  const answer = await page.request.post('/api/__test/login', { data: { mobile } });
-  expect(answer.ok()).toBe(true);
-  const user = JSON.stringify(((await answer.json()) as { data: unknown }).data);
-  await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.user_info', text), user);
-}
-
-const back = (page: Page) => page.evaluate(() => window.__client?.back?.());
-const exited = (page: Page) => page.evaluate(() => window.__client?.exited === true);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/api/__test/reset');
@@ -24,7 +15,7 @@ test('starts on the phone sign-in without a stored user', async ({ page }) => {
 });
 
 test('starts on the home tab shell with a stored user', async ({ page }) => {
-  await storeUser(page, '13800138000');
+  await storeUser(page, U1, { accepted: false });
   await page.goto('/');
   await expect(page.getByText('项目管理').first()).toBeVisible();
   await expect(page.getByText('手机快捷登录')).toHaveCount(0);
@@ -66,13 +57,13 @@ test.describe('back key on the first screen', () => {
 
 test('a pushed page hides the one below, which keeps its state when the page closes', async ({ page }) => {
   await page.goto('/');
-  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入手机号').fill(U1);
   await page.getByText('获取验证码').click();
-  const first = page.locator('.route-layer[data-route-name="/"]');
-  await expect(page.locator('.route-layer[data-route-name="loginCode"]')).toBeVisible();
+  const first = route(page, '/');
+  await expect(route(page, 'loginCode')).toBeVisible();
   await expect(first).toBeHidden();
-  await page.evaluate(() => window.__client?.back?.());
-  await expect(page.locator('.route-layer[data-route-name="loginCode"]')).toHaveCount(0);
-  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('13800138000');
-  expect(await page.evaluate(() => window.__client?.exited === true)).toBe(false);
+  await back(page);
+  await expect(route(page, 'loginCode')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(U1);
+  expect(await exited(page)).toBe(false);
 });

@@ -37,6 +37,107 @@ export async function openSignedIn(page: Page, mobile = U1): Promise<void> {
   await expect(page.getByText('项目管理').first()).toBeVisible();
 }
 
+/** Signed in, on the user centre tab. */
+export async function openUserCentre(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await page.locator('.home-tab-bar__item', { hasText: '个人中心' }).click();
+  await expect(page.locator('.user-page')).toBeVisible();
+}
+
+/** Signed in, on the settings opened from the user centre. */
+export async function openSettings(page: Page): Promise<void> {
+  await openUserCentre(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(route(page, 'set')).toBeVisible();
+}
+
+/** A seed order: its id and the number its detail shows. */
+export interface SeedOrder {
+  id: number;
+  num: string;
+}
+
+/** Seed order 1 of U1, in progress, with purchases 1 to 9 in every state (5: shipped, 6: received, 7: documents due). */
+export const MAIN_ORDER: SeedOrder = { id: 1, num: 'XM202403010001' };
+
+/** Pulls a paged list up (scrolled to its end, then the wheel turned) until the row shows. */
+export async function pullUntilShown(page: Page, list: Locator, row: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await row.count()) === 0) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await list.hover();
+      await page.mouse.wheel(0, 400);
+    }
+    await expect(row).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+}
+
+/** Signed in, from the order list (pulled up until the order shows) to the order's loaded detail. */
+export async function openOrderDetail(page: Page, order: SeedOrder = MAIN_ORDER): Promise<Locator> {
+  await openSignedIn(page);
+  const orders = page.locator('.order-page');
+  await expect(orders.locator('.order-card').first()).toBeVisible();
+  const orderCard = orders.locator(`.order-card[data-id="${order.id}"]`);
+  await pullUntilShown(page, orders.locator('.paged-list'), orderCard);
+  await orderCard.click();
+  const detail = route(page, 'orderDetail');
+  // The detail stores the order's bank record once it has loaded.
+  await expect(detail.getByText(order.num)).toBeVisible();
+  return detail;
+}
+
+/** Signed in, through the order's detail and "采购管理", as a person goes; the purchase list. */
+export async function openPurchaseList(page: Page, order: SeedOrder = MAIN_ORDER): Promise<Locator> {
+  const detail = await openOrderDetail(page, order);
+  await detail.getByRole('button', { name: '采购管理' }).click();
+  const list = route(page, 'purchaseList');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** Opens the purchase list of the main order and taps a state button on the row of a purchase. */
+export async function openPurchaseAction(page: Page, pid: number, button: string): Promise<void> {
+  const list = await openPurchaseList(page);
+  await expect(list.locator('.purchase-card').first()).toBeVisible();
+  const card = list.locator(`.purchase-card[data-pid="${pid}"]`);
+  await pullUntilShown(page, list.locator('.paged-list'), card);
+  await card.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** A PNG of one colour, drawn by the page's own canvas. */
+export async function pngOf(page: Page, width: number, height: number, color = '#2f6fd6'): Promise<Buffer> {
+  const url = await page.evaluate(
+    ([w, h, fill]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height, color] as const,
+  );
+  return Buffer.from(url.split(',')[1], 'base64');
+}
+
+/** Taps what opens the picture sheet, chooses "相册" and hands the browser's file chooser a picture of that colour. */
+export async function pickPicture(page: Page, opener: Locator, color: string): Promise<void> {
+  const png = await pngOf(page, 400, 300, color);
+  await opener.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.img-upload__row', { hasText: '相册' }).click();
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
+}
+
+/** Changes the server's answers of one path on their way to the client. */
+export async function rewrite(page: Page, path: string, edit: (text: string) => string): Promise<void> {
+  await page.route(`**/api${path}`, async (r) => {
+    const response = await r.fetch();
+    await r.fulfill({ response, body: edit(await response.text()) });
+  });
+}
+
 export async function requests(page: Page, path: string): Promise<RecordedRequest[]> {
   const answer = await page.request.get(`/api/__test/requests?path=${encodeURIComponent(path)}`);
   expect(answer.ok()).toBe(true);
@@ -68,3 +169,9 @@ export const toast = (page: Page, text: string): Locator => page.locator('.toast
 export const back = (page: Page): Promise<void> => page.evaluate(() => window.__client?.back?.());
 
 export const exited = (page: Page): Promise<boolean> => page.evaluate(() => window.__client?.exited === true);
+
+/** The app's own dialog (KlAlert) and its buttons. */
+export const dialog = (page: Page): Locator => page.locator('.kl-alert');
+
+export const dialogButton = (page: Page, name: '确认' | '取消'): Locator =>
+  dialog(page).getByRole('button', { name, exact: true });

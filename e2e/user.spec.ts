@@ -1,39 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, route, routeNames, stored, toast, U1 } from './support';
+import {
+  back,
+  dialog,
+  dialogButton,
+  fault,
+  openSettings,
+  openSignedIn,
+  openUserCentre,
+  pngOf,
+  requests,
+  route,
+  routeNames,
+  stored,
+  toast,
+  U1,
+} from './support';
 
 const SMS_CODE = '123456';
 
-async function openUserCentre(page: Page): Promise<void> {
-  await openSignedIn(page);
-  await page.locator('.home-tab-bar__item', { hasText: '个人中心' }).click();
-  await expect(page.locator('.user-page')).toBeVisible();
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await openUserCentre(page);
-  await page.getByRole('button', { name: '设置' }).click();
-  await expect(route(page, 'set')).toBeVisible();
-}
-
-const dialog = (page: Page) => page.locator('.kl-alert');
-const dialogButton = (page: Page, name: '确认' | '取消') => dialog(page).getByRole('button', { name, exact: true });
 const menuRow = (page: Page, title: string) => route(page, 'set').locator('.menu-row', { hasText: title });
-
-async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
-  const url = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#3a7bd5';
-      ctx.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/png');
-    },
-    [width, height],
-  );
-  return Buffer.from(url.split(',')[1], 'base64');
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/api/__test/reset');

@@ -49,7 +49,8 @@ const escapeXml = (text: string) =>
 
 function drawing(label: string, colour: string): Buffer {
   return Buffer.from(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">' +
+    // Stretches like a photo would in a box of another shape.
+    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400" preserveAspectRatio="none">' +
       `<rect width="640" height="400" fill="${escapeXml(colour)}"/>` +
       '<rect x="24" y="24" width="592" height="352" fill="none" stroke="#ffffff" stroke-opacity="0.6" stroke-width="4"/>' +
       '<text x="320" y="214" font-size="40" fill="#ffffff" text-anchor="middle" font-family="sans-serif">' +

@@ -1,7 +1,7 @@
-import { computed, onBeforeUnmount, ref } from 'vue';
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
 import { ColorConfig } from '@/global/color_config';
 import { Http } from '@/network/http';
-import type { LoadingHandle } from '@/widget/loading';
+import { showLoading, type LoadingHandle } from './loading';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -11,11 +11,30 @@ export interface SentCode {
   bizId: string | null;
 }
 
+export interface SmsCode {
+  /** True when a new code may be asked for; a screen may set it after a refused code. */
+  resend: Ref<boolean>;
+  seconds: Ref<number>;
+  /** "获取验证码" when a new code may be asked for, else the seconds left. */
+  buttonLabel: ComputedRef<string>;
+  /** ARGB fill of the send button. */
+  buttonColor: ComputedRef<number>;
+  /** Changed in place by every successful send. */
+  sent: SentCode;
+  /** Sends a code under the overlay; a success (re)starts the one countdown. */
+  send(): Promise<void>;
+}
+
 /**
- * Sending an SMS code and the 60-second wait before the next one.
- * At most one countdown runs, and none outlives the screen.
+ * Sending an SMS code of one kind ("login", "modifyPhone") and the 60-second wait before the next one,
+ * for the screen that calls it during its set-up. At most one countdown runs, and none outlives the screen:
+ * a send answered after the screen closed starts none.
  */
-export function useSmsCode(type: string, mobile: () => string | undefined, loading: () => LoadingHandle) {
+export function useSmsCode(
+  type: string,
+  mobile: () => string | undefined,
+  loading: () => LoadingHandle = showLoading,
+): SmsCode {
   const resend = ref(false);
   const seconds = ref(COUNTDOWN_SECONDS);
   const sent: SentCode = { mobile: null, bizId: null };
