@@ -13,7 +13,7 @@ const plus = (row: Locator) => row.getByRole('button', { name: '增加' });
 const minus = (row: Locator) => row.getByRole('button', { name: '减少' });
 const subtotal = (row: Locator) => row.locator('.launch-color-row__subtotal');
 const total = (page: Page, key: 'count' | 'price') =>
-  launchPage(page).locator(`[data-total="${key}"] .launch-purchase-page__total-value`);
+  launchPage(page).locator(`[data-total="${key}"] .purchase-totals-card__value`);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const dialogButton = (page: Page, name: '确认' | '取消') => dialog(page).getByRole('button', { name, exact: true });
 const purchaseCard = (page: Page, pid: number | string) => listPage(page).locator(`.purchase-card[data-pid="${pid}"]`);
