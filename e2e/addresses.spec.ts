@@ -1,8 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, route, stored, toast } from './support';
-
-// Seed order 1 of U1 is in progress, so its purchase list offers "发起采购".
-const MAIN_ORDER = { id: 1, num: 'XM202403010001' };
+import { back, fault, openPurchaseList, requests, route, stored, toast } from './support';
 
 const THEME = 'rgb(0, 115, 247)';
 const THEME_100 = 'rgb(102, 171, 250)';
@@ -12,26 +9,10 @@ const cards = (page: Page) => route(page, 'addressList').locator('.address-card'
 const dialog = (page: Page) => page.locator('.kl-alert');
 const editor = (page: Page) => route(page, 'addressEdit');
 
-/** Signed in, the order list, the order's card (it may sit on a later page), its detail, "采购管理" and "发起采购". */
+/** Signed in, through the order list, the order's detail and "采购管理", to "发起采购". */
 async function openRaise(page: Page): Promise<void> {
-  await openSignedIn(page);
-  const orders = page.locator('.order-page .paged-list');
-  const orderCard = page.locator(`.order-page .order-card[data-id="${MAIN_ORDER.id}"]`);
-  await expect(page.locator('.order-page .order-card').first()).toBeVisible();
-  await expect(async () => {
-    if ((await orderCard.count()) === 0) {
-      await orders.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await orders.hover();
-      await page.mouse.wheel(0, 400);
-    }
-    await expect(orderCard).toHaveCount(1, { timeout: 1000 });
-  }).toPass();
-  await orderCard.click();
-  const detail = route(page, 'orderDetail');
-  await expect(detail.getByText(MAIN_ORDER.num)).toBeVisible();
-  await detail.getByRole('button', { name: '采购管理' }).click();
-  const purchases = route(page, 'purchaseList');
-  await expect(purchases).toBeVisible();
+  // Seed order 1 of U1 is in progress, so its purchase list offers "发起采购".
+  const purchases = await openPurchaseList(page);
   await purchases.getByRole('button', { name: '发起采购' }).click();
   await expect(raise(page).getByTestId('launch-color-row').first()).toBeVisible();
 }

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, route, routeNames, toast } from './support';
+import { back, fault, openPurchaseList, requests, route, routeNames, toast } from './support';
 
 // Seed order 1 (in progress): what is left to purchase is 6 星空灰 at 12.0, 8 雪山白 & 曜夜黑 at 12.5 and 6 赤焰红 at 12.8.
-const MAIN_ORDER = { id: 1, num: 'XM202403010001' };
 
 const launchPage = (page: Page) => route(page, 'launchPurchase');
 const payPage = (page: Page) => route(page, 'payInfoPage');
@@ -17,28 +16,6 @@ const total = (page: Page, key: 'count' | 'price') =>
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const dialogButton = (page: Page, name: '确认' | '取消') => dialog(page).getByRole('button', { name, exact: true });
 const purchaseCard = (page: Page, pid: number | string) => listPage(page).locator(`.purchase-card[data-pid="${pid}"]`);
-
-/** Home, the order's card (on the second page of orders), its detail and "采购管理", as a person goes. */
-async function openPurchaseList(page: Page): Promise<void> {
-  await openSignedIn(page);
-  const orders = page.locator('.order-page .paged-list');
-  const orderCard = page.locator(`.order-page .order-card[data-id="${MAIN_ORDER.id}"]`);
-  await expect(page.locator('.order-page .order-card').first()).toBeVisible();
-  await expect(async () => {
-    if ((await orderCard.count()) === 0) {
-      await orders.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await orders.hover();
-      await page.mouse.wheel(0, 400);
-    }
-    await expect(orderCard).toHaveCount(1, { timeout: 1000 });
-  }).toPass();
-  await orderCard.click();
-  const detail = route(page, 'orderDetail');
-  // The detail stores the order's bank record once it has loaded.
-  await expect(detail.getByText(MAIN_ORDER.num)).toBeVisible();
-  await detail.getByRole('button', { name: '采购管理' }).click();
-  await expect(listPage(page)).toBeVisible();
-}
 
 async function openRaise(page: Page): Promise<void> {
   await openPurchaseList(page);
