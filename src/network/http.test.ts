@@ -125,58 +125,103 @@ beforeEach(async () => {
 });
 
 describe('request bodies', () => {
-  it('sends purchaseDo keys in order with whole numbers, a decimal price and a null rid', async () => {
-    await http.purchaseDo(3n, 2n, 24, null, '[{"id":1,"num":2}]', '').catch(() => undefined);
-    const request = await onlyRequest('/purchase/do');
-    expect(request.rawBody).toBe(
-      `{"oid":3,"uid":${user.id},"count":2,"price":24.0,"rid":null,"data":"[{\\"id\\":1,\\"num\\":2}]","remarks":""}`,
-    );
-    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
-  });
+  const jpeg = { path: '/cache/pics/IMG_9.jpg', blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]) };
+  const big = 9223372036854775807n;
 
-  it('sends no body for baseData', async () => {
-    const list = await http.baseData();
-    expect(Array.isArray(list)).toBe(true);
-    const request = await onlyRequest('/user/bdata');
-    expect(request.rawBody ?? '').toBe('');
-    expect(request.headers['content-type']).toBeUndefined();
-  });
+  /** What went over the wire: the JSON text as sent, or the form's parts in order with their values. */
+  const sentText = (r: Recorded): string =>
+    r.rawBody ??
+    r.partNames.map((name) => (name === 'file' ? name : `${name}=${String((r.fields as JsonObject)[name])}`)).join('&');
 
+  // Every operation of the catalogue, with the exact text that reaches the server:
+  // key order, whole numbers as integers (64 bits exact), decimals with a fraction, none as null.
   it.each<[string, () => Promise<unknown>, (uid: bigint) => string]>([
-    ['/order/list', () => http.orderList(1n, 2n), (uid) => `{"uid":${uid},"status":1,"page":2,"limit":5}`],
-    ['/purchase/list', () => http.purchaseList(3n, 0n, 1n), () => `{"oid":3,"status":0,"page":1,"limit":5}`],
-    ['/purchase/getReceivList', () => http.purchaseGetReceiveList(4n, 1n), () => `{"pid":4,"page":1,"limit":5}`],
-    ['/notice/list', () => http.noticeList(2n, 1n), (uid) => `{"uid":${uid},"type":2,"page":1,"limit":10}`],
-    [
-      '/purchase/uploadReceiv',
-      () => http.purchaseUploadReceive(4n, 2n, 'a.jpg,b.jpg'),
-      () => `{"pid":4,"count":2,"url":"a.jpg,b.jpg","rid":0}`,
-    ],
-    [
-      '/purchase/edit',
-      () => http.purchaseEdit(5n, 1n, 12.5, 6n, '[]', 'r'),
-      (uid) => `{"pid":5,"uid":${uid},"count":1,"price":12.5,"rid":6,"data":"[]","remarks":"r"}`,
-    ],
-    [
-      '/profile/upload',
-      () => http.purchaseFileUpload(7n, null, 'n', 'm', 'a', 'b', 'c', 'd'),
-      () => `{"vid":7,"aid":null,"name":"n","mobile":"m","v_f_url":"a","v_b_url":"b","c_url":"c","i_url":"d"}`,
-    ],
-    [
-      '/user/modifyAddress',
-      () => http.modifyAddress('n', 'i', 'm', '110000', 'a', 'u', 9n),
-      (uid) =>
-        `{"uid":${uid},"name":"n","idnum":"i","mobile":"m","city":"110000","address":"a","image_url":"u","rid":9}`,
-    ],
+    ['/user/verify', () => http.phoneVerify('13800138000'), () => '{"mobile":"13800138000"}'],
+    ['/sms/send', () => http.smsSend('13800138000', 'login'), () => '{"phone":"13800138000","type":"login"}'],
     [
       '/sms/verify',
       () => http.smsVerify('B1', '13800138000', '000000'),
-      () => `{"biz_id":"B1","phone":"13800138000","code":"000000"}`,
+      () => '{"biz_id":"B1","phone":"13800138000","code":"000000"}',
     ],
-    ['/home/update', () => http.update(), () => `{"type":"1"}`],
-  ])('%s body', async (path, call, body) => {
+    ['/user/login', () => http.login('13800138000', '-'), () => '{"mobile":"13800138000","regid":"-"}'],
+    ['/user/modifyPhone', () => http.updPhone('13700137000'), (uid) => `{"uid":${uid},"mobile":"13700137000"}`],
+    [
+      '/user/avatar',
+      () => http.uploadHeaderImage('images/profile/a.png'),
+      (uid) => `{"uid":${uid},"url":"images/profile/a.png"}`,
+    ],
+    ['/user/companyinfo', () => http.getCompany(), (uid) => `{"uid":${uid}}`],
+    ['/order/list', () => http.orderList(1n, 2n), (uid) => `{"uid":${uid},"status":1,"page":2,"limit":5}`],
+    ['/order/detail', () => http.orderDetail(big), () => '{"id":9223372036854775807}'],
+    ['/order/pre', () => http.purchasePre(1n), () => '{"oid":1}'],
+    ['/purchase/getCountData', () => http.purchaseNum(1n), () => '{"oid":1}'],
+    ['/purchase/list', () => http.purchaseList(3n, 0n, 1n), () => '{"oid":3,"status":0,"page":1,"limit":5}'],
+    ['/purchase/detail', () => http.purchaseDetail(1n), () => '{"id":1}'],
+    [
+      '/purchase/do',
+      () => http.purchaseDo(3n, 2n, 24, null, '[{"id":1,"num":2}]', '尽快 "发车"'),
+      (uid) =>
+        `{"oid":3,"uid":${uid},"count":2,"price":24.0,"rid":null,"data":"[{\\"id\\":1,\\"num\\":2}]","remarks":"尽快 \\"发车\\""}`,
+    ],
+    [
+      '/purchase/edit',
+      () => http.purchaseEdit(5n, 1n, 12.5, 6n, '[]', 'a\nb'),
+      (uid) => `{"pid":5,"uid":${uid},"count":1,"price":12.5,"rid":6,"data":"[]","remarks":"a\\nb"}`,
+    ],
+    ['/purchase/cancel', () => http.purchaseCancel(2n), () => '{"pid":2}'],
+    [
+      '/purchase/upload',
+      () => http.purchaseUpload(2n, 'images/vouch/v.jpg'),
+      (uid) => `{"pid":2,"url":"images/vouch/v.jpg","uid":${uid}}`,
+    ],
+    ['/profile/list', () => http.purchaseFileList(5n, ''), () => '{"pid":5,"vin":""}'],
+    ['/profile/check', () => http.purchaseFile(7n), () => '{"vid":7}'],
+    [
+      '/profile/upload',
+      () => http.purchaseFileUpload(7n, null, 'n', 'm', 'a', 'b', 'c', 'd'),
+      () => '{"vid":7,"aid":null,"name":"n","mobile":"m","v_f_url":"a","v_b_url":"b","c_url":"c","i_url":"d"}',
+    ],
+    [
+      '/user/aliocr',
+      () => http.ocr('images/vehicle/f.jpg', 'front', 'vehicle'),
+      () => '{"img_url":"images/vehicle/f.jpg","type":"front","img_type":"vehicle"}',
+    ],
+    ['/purchase/getReceivList', () => http.purchaseGetReceiveList(4n, 1n), () => '{"pid":4,"page":1,"limit":5}'],
+    ['/purchase/getReceiv', () => http.purchaseGetReceive(3n), () => '{"rid":3}'],
+    [
+      '/purchase/uploadReceiv',
+      () => http.purchaseUploadReceive(4n, 2n, 'a.jpg,b.jpg'),
+      () => '{"pid":4,"count":2,"url":"a.jpg,b.jpg","rid":0}',
+    ],
+    ['/purchase/deleteReceiv', () => http.purchaseDeleteReceive(3n), () => '{"rid":3}'],
+    ['/user/addressList', () => http.addressList(1n, 10n), (uid) => `{"uid":${uid},"page":1,"limit":10}`],
+    ['/user/single', () => http.singleAddress(2n), () => '{"rid":2}'],
+    [
+      '/user/addAddress',
+      () => http.addAddress('张三', 'i', 'm', '北京市/北京市/东城区', 'a', 'u'),
+      (uid) =>
+        `{"uid":${uid},"name":"张三","idnum":"i","mobile":"m","city":"北京市/北京市/东城区","address":"a","image_url":"u"}`,
+    ],
+    [
+      '/user/modifyAddress',
+      () => http.modifyAddress('n', 'i', 'm', 'c', 'a', 'u', 9n),
+      (uid) => `{"uid":${uid},"name":"n","idnum":"i","mobile":"m","city":"c","address":"a","image_url":"u","rid":9}`,
+    ],
+    ['/user/deleteAddress', () => http.deleteAddress(9n), () => '{"rid":9}'],
+    ['/notice/count', () => http.noticeCount(), (uid) => `{"uid":${uid}}`],
+    ['/notice/list', () => http.noticeList(2n, 1n), (uid) => `{"uid":${uid},"type":2,"page":1,"limit":10}`],
+    ['/notice/setread', () => http.noticeSetread(4n, 1n), (uid) => `{"nid":4,"uid":${uid},"type":1}`],
+    ['/user/bdata', () => http.baseData(), () => ''],
+    ['/home/update', () => http.update(), () => '{"type":"1"}'],
+    ['/user/upload', () => http.imgUpload(jpeg, 'vouch'), (uid) => `file&uid=${uid}&type=vouch`],
+  ])('%s', async (path, call, body) => {
     await call().catch(() => undefined);
-    expect((await onlyRequest(path)).rawBody).toBe(body(user.id ?? 0n));
+    const request = await onlyRequest(path);
+    expect(sentText(request)).toBe(body(user.id ?? 0n));
+    if (request.rawBody !== null) {
+      // Only a body says what it is; a call without one sends no content type either.
+      expect(request.headers['content-type']).toBe(request.rawBody ? 'application/json; charset=utf-8' : undefined);
+    }
   });
 
   it('asks for the Android update with type "2"', async () => {
