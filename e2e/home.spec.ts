@@ -165,6 +165,31 @@ test.describe('home tab shell', () => {
     expect(await card.locator('.update-card__notes').innerHTML()).not.toMatch(/onerror|script/);
   });
 
+  test('release notes keep numbered and bulleted lists; a form in them is gone and taps there keep the client', async ({
+    page,
+  }) => {
+    await offerUpdate(page, {
+      content:
+        '<p>新版本</p><ol><li>一</li><li>二</li></ol><ul><li>点</li></ul>' +
+        '<form action="/evil"><input name="q" value="x"><button>提交</button></form><a href="/evil">详情</a>',
+    });
+    await page.goto('/');
+    const notes = page.locator('.update-card__notes');
+    await expect(notes.getByText('新版本')).toBeVisible();
+    const style = (selector: string, property: string) =>
+      notes.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+    expect(await style('ol', 'list-style-type')).toBe('decimal');
+    expect(await style('ul', 'list-style-type')).toBe('disc');
+    expect(await style('p', 'margin-top')).not.toBe('0px');
+    await expect(notes.locator('form, input, button')).toHaveCount(0);
+    const before = page.url();
+    await notes.getByText('提交').click();
+    await notes.getByText('详情').click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    await expect(page.locator('.update-card')).toBeVisible();
+  });
+
   test('the tabs switch the page without losing the other one', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.hasAcceptLicence', 'true'));
     await page.goto('/');

@@ -73,4 +73,21 @@ describe('UpdateOverlayUtil', () => {
     expect(html).not.toMatch(/onerror|script|style/);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
+  it('keeps nothing in the notes that can send the client elsewhere; a link tap goes nowhere', async () => {
+    const notes =
+      '<p>新版本</p><form action="https://evil.example/"><input name="q"><button formaction="https://evil.example/b">提交</button>' +
+      '<select><option>1</option></select><textarea></textarea></form>' +
+      '<img src="m.png" usemap="#m"><map name="m"><area href="https://evil.example/"></map>' +
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/">' +
+      '<a href="https://evil.example/" target="_top">链接</a>';
+    UpdateOverlayUtil.show(record(0n, notes));
+    await vi.waitFor(() => expect(document.querySelector('.update-card__notes p')).not.toBeNull());
+    const box = document.querySelector('.update-card__notes')!;
+    expect(box.querySelectorAll('form, input, button, select, textarea, area, map, base, meta')).toHaveLength(0);
+    expect(box.innerHTML).not.toMatch(/action|target/);
+    const link = box.querySelector('a')!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+  });
 });
