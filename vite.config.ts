@@ -1,3 +1,4 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import pxtorem from 'postcss-pxtorem';
@@ -14,13 +15,27 @@ const apiProxy = {
   '/api': { target: standinUrl, changeOrigin: true, rewrite: (path: string) => path.replace(/^\/api/, '') },
 };
 
+/**
+ * `window.__client` (src/platform/test_hooks.ts) is for development and tests only:
+ * VITE_TEST_HOOKS "1" or "0" decides; without it the hooks are off in the phone
+ * builds (mode "native" or VITE_NATIVE=1) and on everywhere else.
+ */
+function testHooksSetting(mode: string): '0' | '1' {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  if (env.VITE_TEST_HOOKS === '0' || env.VITE_TEST_HOOKS === '1') return env.VITE_TEST_HOOKS;
+  return mode === 'native' || env.VITE_NATIVE === '1' ? '0' : '1';
+}
+
 // Styles are written in units of the 750-wide design as `px`; one rem is
 // 100 design units (start-up sets the root font size). Vant's own styles use
 // a 375-wide design, so their root value is 50. Upper-case `PX` stays unscaled.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
-  // The browser build reports the package version as the installed version.
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version) },
+  define: {
+    // The browser build reports the package version as the installed version.
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version),
+    'import.meta.env.VITE_TEST_HOOKS': JSON.stringify(testHooksSetting(mode)),
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -47,4 +62,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 15000,
   },
-});
+}));

@@ -21,8 +21,20 @@ declare global {
   }
 }
 
+const setting: unknown = import.meta.env.VITE_TEST_HOOKS;
+
+/**
+ * A build setting (see vite.config.ts): on in the browser build that development
+ * and tests use, off in the phone builds, where the bundler then drops the hooks.
+ */
+export const testHooksOn = setting !== '0';
+
+/** Takes what callers hand over in builds without hooks; nothing outside reaches it. */
+const unseen: ClientTestHooks = {};
+
 /** The one hook object of this page, created on first use. */
 export function testHooks(): ClientTestHooks {
+  if (!testHooksOn) return unseen;
   window.__client ??= {};
   return window.__client;
 }
