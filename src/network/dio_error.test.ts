@@ -17,9 +17,9 @@ describe('failure texts', () => {
     expect([api.toast, api.error.message, diyDioError(error)]).toEqual([toast, failure, upload]);
   });
 
-  it('a bad status has no API toast, fails with itself, and uploads show its description', () => {
-    const error = new TransportError('badStatus', 'Http status error [502]', { status: 502 });
+  it('a bad status has no API toast, fails with itself, and uploads say so in Chinese with the status', () => {
+    const error = new TransportError('badStatus', 'Http status error [502] Bad Gateway', { status: 502 });
     expect(apiRoadFailure(error)).toEqual({ toast: null, error });
-    expect(diyDioError(error)).toBe('Http status error [502]');
+    expect(diyDioError(error)).toBe('服务器异常(502),请稍后再试！');
   });
 });

@@ -22,8 +22,13 @@ const UPLOAD_FAILURE_TEXTS: Record<TextedKind, string> = {
   other: '连接已断开',
 };
 
+/** The upload's text for an answer outside 200 to 299: the interface speaks Chinese only. */
+function badStatusText(status: number | null): string {
+  return status === null ? '服务器异常,请稍后再试！' : `服务器异常(${status}),请稍后再试！`;
+}
+
 export function diyDioError(error: TransportError): string {
-  return error.kind === 'badStatus' ? error.message : UPLOAD_FAILURE_TEXTS[error.kind];
+  return error.kind === 'badStatus' ? badStatusText(error.status) : UPLOAD_FAILURE_TEXTS[error.kind];
 }
 
 /**

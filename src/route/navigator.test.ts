@@ -26,15 +26,31 @@ describe('navigator', () => {
     await expect(first).resolves.toBe(true);
   });
 
-  it('replaces the top route or clears the stack, closing the routes it removes', async () => {
+  it('settles a replaced route with the result of the route that replaced it, when that one closes', async () => {
+    const { nav, names } = setUp();
+    const settled: unknown[] = [];
+    void nav.push('a').then((r) => settled.push(['a', r]));
+    void nav.push('b', { replace: true }).then((r) => settled.push(['b', r]));
+    void nav.push('set', { replace: true });
+    expect(names()).toEqual(['/', 'set']);
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    nav.pop(true);
+    await new Promise((r) => setTimeout(r));
+    expect(settled).toEqual([
+      ['b', true],
+      ['a', true],
+    ]);
+  });
+
+  it('clearing the stack settles every removed route at once, with none', async () => {
     const { nav, names } = setUp();
     const a = nav.push('a');
-    void nav.push('b', { replace: true });
-    expect(names()).toEqual(['/', 'b']);
-    await expect(a).resolves.toBeUndefined();
+    const b = nav.push('b', { replace: true });
     void nav.push('set', { clearStack: true, transition: 'fade100' });
     expect(names()).toEqual(['set']);
     expect(nav.top?.transition).toBe('fade100');
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
   });
 
   it('pops until the named route, never below the first', () => {

@@ -176,6 +176,8 @@ export class Navigator {
     let resolve: (result: unknown) => void = () => undefined;
     const result = new Promise<unknown>((r) => (resolve = r));
     let settled = false;
+    // Openers of the routes this one replaced: they hear its result when it closes.
+    const heirs: ((result: unknown) => void)[] = [];
     const entry: RouteEntry = shallowReactive({
       ...route,
       component: route.component ? markRaw(route.component) : null,
@@ -184,6 +186,7 @@ export class Navigator {
         if (settled) return;
         settled = true;
         resolve(value);
+        for (const heir of heirs) heir(value);
       },
       backHandlers: [],
       leave: 'pop',
@@ -193,7 +196,9 @@ export class Navigator {
     const previous = this.top ?? removed[removed.length - 1] ?? null;
     for (const old of removed) {
       old.leave = 'under';
-      old.resolve(undefined);
+      // A cleared stack leaves no opener waiting; a replaced route's opener waits on.
+      if (clearStack) old.resolve(undefined);
+      else heirs.push(old.resolve);
     }
     this.stack.push(entry);
     for (const observer of this.observers) observer.didPush(entry, previous);

@@ -17,7 +17,6 @@ describe('CodePhone', () => {
     const { input, wrapper } = setUp();
     const el = input.element;
     expect(el.getAttribute('inputmode')).toBe('numeric');
-    expect(el.getAttribute('maxlength')).toBe('6');
     expect(el.getAttribute('enterkeyhint')).toBe('go');
     expect(el.getAttribute('autocomplete')).toBe('one-time-code');
     expect(document.activeElement).not.toBe(el);
@@ -36,6 +35,7 @@ describe('CodePhone', () => {
   it.each([
     ['a seventh digit', '1234567', '123456'],
     ['letters and spaces', '12 a3-4', '1234'],
+    ['a whole SMS text', '【车商采购】验证码：654321，5分钟内有效。', '654321'],
   ])('refuses %s: the text never exceeds six digits', async (_case, pasted, kept) => {
     const { type, changes, input, wrapper } = setUp();
     await type(pasted);

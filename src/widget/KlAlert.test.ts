@@ -71,4 +71,23 @@ describe('KlAlert', () => {
     await nextTick();
     expect(wrapper.findAll('.kl-alert')).toHaveLength(1);
   });
+
+  it('takes no tap on "确认" while the send it started waits; a failed send may be sent again', async () => {
+    const { wrapper } = await setUp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const answers: { reject: (e: Error) => void }[] = [];
+    const sure = vi.fn(() => new Promise<void>((_resolve, reject) => answers.push({ reject })));
+    KlAlert.showAlert('m', sure, { cancelFunc: () => navigator.pop() });
+    await nextTick();
+    const button = wrapper.find('.kl-alert__button');
+    await button.trigger('click');
+    await button.trigger('click');
+    expect(sure).toHaveBeenCalledOnce();
+
+    answers[0].reject(new Error('refused'));
+    await new Promise((r) => setTimeout(r));
+    await button.trigger('click');
+    expect(sure).toHaveBeenCalledTimes(2);
+    expect(wrapper.findAll('.kl-alert')).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue';
 import { ColorConfig } from '@/global/color_config';
 import { Http } from '@/network/http';
+import { useBusy } from './busy';
 import { showLoading, type LoadingHandle } from './loading';
 
 const COUNTDOWN_SECONDS = 60;
@@ -64,11 +65,20 @@ export function useSmsCode(
   function startCountdown(): void {
     stopCountdown();
     if (closed) return;
+    // Disabled from the first moment, not only from the first tick.
+    resend.value = false;
     seconds.value = COUNTDOWN_SECONDS;
     timer = setInterval(tick, 1000);
   }
 
-  async function send(): Promise<void> {
+  // One send at a time: a second one would make the first code invalid.
+  const sending = useBusy();
+
+  function send(): Promise<void> {
+    return sending.run(sendOnce);
+  }
+
+  async function sendOnce(): Promise<void> {
     const number = mobile();
     const overlay = loading();
     try {

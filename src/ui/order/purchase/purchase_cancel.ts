@@ -25,5 +25,5 @@ export function cancelPurchase(pid: bigint, done: () => void): void {
     }
     done();
   };
-  KlAlert.showAlert('确认取消该采购单？', () => void confirm(), { cancelFunc: () => navigator.pop() });
+  KlAlert.showAlert('确认取消该采购单？', () => confirm(), { cancelFunc: () => navigator.pop() });
 }
