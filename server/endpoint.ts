@@ -72,6 +72,8 @@ interface Answer {
   status: number;
   type: string;
   text: string;
+  /** True when the endpoint did its work and answered with success. */
+  accepted?: boolean;
 }
 
 const NOT_JSON_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
@@ -83,8 +85,6 @@ function cannedAnswer(fault: Fault): Answer | null {
       return json(200, envelopeText(501, fault.msg ?? '登录已过期，请重新登录', null));
     case 'code':
       return json(200, envelopeText(fault.code, fault.msg ?? '操作失败', null));
-    case 'dataNull':
-      return json(200, okText(null));
     case 'http500':
       return json(500, envelopeText(500, fault.msg ?? '服务器内部错误', null));
     case 'notJson':
@@ -141,7 +141,7 @@ async function answerOf(deps: Deps, endpoint: Endpoint, request: FastifyRequest,
       testMode: deps.testMode,
     };
     const data = await endpoint.handle(ctx, user);
-    return { status: 200, type: JSON_TYPE, text: okText(data) };
+    return { status: 200, type: JSON_TYPE, text: okText(data), accepted: true };
   } catch (error) {
     if (error instanceof Refusal)
       return { status: 200, type: JSON_TYPE, text: envelopeText(error.code, error.msg, null) };
@@ -187,7 +187,9 @@ export function mountEndpoints(app: FastifyInstance, endpoints: Endpoint[], deps
       const canned = fault ? cannedAnswer(fault) : null;
       if (fault?.mode === 'delayHead') await deps.faults.wait(fault.ms);
 
-      const answer = canned ?? (await answerOf(deps, endpoint, request, { raw, form, formRefusal }));
+      let answer = canned ?? (await answerOf(deps, endpoint, request, { raw, form, formRefusal }));
+      // The endpoint has done its work (a purchase raised stays raised); only its data goes missing.
+      if (fault?.mode === 'dataNull' && answer.accepted) answer = { ...answer, text: okText(null) };
       if (fault?.mode === 'delayBody') {
         await sendSlowly(deps, reply, answer, fault.ms);
         return;

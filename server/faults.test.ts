@@ -23,13 +23,26 @@ describe('faults', () => {
     ['code501', { msg: 'expired' }, 200, '{"code":501,"msg":"expired","data":null}'],
     ['code', { code: 400, msg: '查询失败' }, 200, '{"code":400,"msg":"查询失败","data":null}'],
     ['code', { msg: '无code' }, 200, '{"msg":"无code","data":null}'],
-    ['dataNull', {}, 200, '{"code":200,"msg":"ok","data":null}'],
     ['http500', {}, 500, '{"code":500,"msg":"服务器内部错误","data":null}'],
     ['raw', { body: '{"code":"200","msg":"ok","data":"ok"}' }, 200, '{"code":"200","msg":"ok","data":"ok"}'],
   ])('%s %j answers in place of the endpoint', async (mode, extra, status, text) => {
     await fault({ path: '/notice/count', mode, ...extra });
     const reply = await count();
     expect([reply.status, reply.text]).toEqual([status, text]);
+  });
+
+  it('dataNull lets the endpoint do its work and answers its success without data, a refusal as it is', async () => {
+    await fault({ path: '/notice/count', mode: 'dataNull', times: 1 });
+    const reply = await count();
+    expect([reply.status, reply.text]).toEqual([200, '{"code":200,"msg":"ok","data":null}']);
+
+    await fault({ path: '/purchase/cancel', mode: 'dataNull', times: 2 });
+    // Purchase 1 waits for payment: the cancel is done, though its answer carries nothing.
+    expect(await server.call('/purchase/cancel', { pid: 1 })).toMatchObject({ code: 200, data: null });
+    const detail = await server.call<{ status: string }>('/purchase/detail', { id: 1 });
+    expect(detail.data.status).toBe('7');
+    // A second cancel is refused by the endpoint, and the refusal comes through.
+    expect((await server.call('/purchase/cancel', { pid: 1 })).code).toBe(400);
   });
 
   it('notJson answers a page that is no JSON', async () => {

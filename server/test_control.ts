@@ -10,7 +10,9 @@
  *                                       modes: code501 | code (code omitted: no "code" key) | dataNull | http500 |
  *                                       notJson | delayHead | delayBody | drop | raw (answers `body`, a text sent
  *                                       as it is, for answers of odd types); times absent: until cleared.
- *                                       Only the delays run the endpoint; the other modes answer in its place.
+ *                                       The delays run the endpoint, and so does dataNull (which then answers its
+ *                                       success with data null, and a refusal as it is); the other modes answer in
+ *                                       its place.
  *   POST /__test/fault/clear            { path? }  (no path: all)
  *   POST /__test/login                  { mobile } -> { code: 200, data: <user as /user/login answers, with token> }
  *   GET  /__test/sms/last               { phone, type, code, BizId } of the last code sent (null before any)

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllBlocs, useBloc } from '@/bloc/bloc';
 import { NoticeBloc, NoticeLoadEvent } from '@/bloc/notice/notice_bloc';
+import { UserInfoEntity } from '@/entity/user_info_entity';
+import { UserInfo } from '@/global/user_info';
 import { PushPlatformError, type PushClient, type PushEventHandlers } from '@/platform/push';
 import { navigator } from '@/route/navigator';
 import { initPlatformState } from './init_platform_state';
@@ -80,6 +82,7 @@ describe('initPlatformState', () => {
   });
 
   it('reloads the unread counts on every received notification and opens "message?type=2" on every tap', async () => {
+    vi.spyOn(UserInfo, 'getUserInfo').mockReturnValue(new UserInfoEntity());
     const add = vi.spyOn(useBloc(NoticeBloc), 'add').mockResolvedValue();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const { client, handlers } = fakeClient();
@@ -91,5 +94,14 @@ describe('initPlatformState', () => {
     expect(add).toHaveBeenCalledTimes(2);
     expect(add.mock.calls.every(([event]) => event instanceof NoticeLoadEvent)).toBe(true);
     expect(push.mock.calls).toEqual([['message?type=2'], ['message?type=2']]);
+  });
+
+  it('opens nothing for a tap while nobody is signed in', async () => {
+    vi.spyOn(UserInfo, 'getUserInfo').mockReturnValue(null);
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const { client, handlers } = fakeClient();
+    await initPlatformState(client);
+    handlers().onOpenNotification({});
+    expect(push).not.toHaveBeenCalled();
   });
 });

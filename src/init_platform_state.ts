@@ -1,5 +1,6 @@
 import { useBloc } from '@/bloc/bloc';
 import { NoticeBloc, NoticeLoadEvent } from '@/bloc/notice/notice_bloc';
+import { UserInfo } from '@/global/user_info';
 import { jpush, pushSetup, PushPlatformError, type PushClient } from '@/platform/push';
 import { navigator } from '@/route/navigator';
 
@@ -23,6 +24,8 @@ export async function initPlatformState(client: PushClient = jpush): Promise<voi
           void useBloc(NoticeBloc).add(new NoticeLoadEvent());
         },
         onOpenNotification: () => {
+          // Signed out, the sign-in screen stays: the notices are the account's.
+          if (UserInfo.getUserInfo() === null) return;
           void navigator.push('message?type=2');
         },
         onReceiveMessage: () => undefined,

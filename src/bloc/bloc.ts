@@ -12,9 +12,16 @@ export abstract class Bloc<E, S> {
   private readonly listeners = new Set<Listener<S>>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  // Raised by `reset`: what handlers of earlier events still publish is dropped.
+  private generation = 0;
 
-  protected constructor(initial: S) {
+  protected constructor(private readonly initial: S) {
     this.current = initial;
+  }
+
+  /** The state the holder starts in, and goes back to on `reset`. */
+  protected initialState(): S {
+    return this.initial;
   }
 
   get state(): S {
@@ -25,8 +32,11 @@ export abstract class Bloc<E, S> {
   add(event: E): Promise<void> {
     const run = this.queue.then(async () => {
       if (this.closed) return;
+      const generation = this.generation;
       try {
-        await this.handle(event, (state) => this.emit(state));
+        await this.handle(event, (state) => {
+          if (generation === this.generation) this.emit(state);
+        });
       } catch {
         // A failed handler publishes nothing; the next event goes on.
       }
@@ -39,6 +49,17 @@ export abstract class Bloc<E, S> {
   listen(listener: Listener<S>): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Back to the initial state, published to the listeners; events queued or
+   * running before it publish nothing.
+   */
+  reset(): void {
+    this.generation++;
+    // Events sent from now on do not wait for the dropped ones' requests.
+    this.queue = Promise.resolve();
+    this.emit(this.initialState());
   }
 
   close(): void {
@@ -69,6 +90,11 @@ export function useBloc<B extends object>(type: BlocClass<B>): B {
 }
 
 /** Closes every holder; the root calls it when it goes, tests between cases. */
+/** Every holder made so far back to its initial state: nothing of the last user's data stays. */
+export function resetAllBlocs(): void {
+  for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.reset();
+}
+
 export function closeAllBlocs(): void {
   for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.close();
   instances.clear();

@@ -56,12 +56,25 @@ describe('Order', () => {
     bank.bankName = '工商银行';
     bank.receiveName = '某某汽车有限公司';
     bank.bankNum = 6222020200112233445n;
-    first.Order.setBank(bank);
+    first.Order.setBank(bank, 3n);
     expect(first.Order.getBank()).toBe(bank);
     await vi.waitFor(() => expect(stored('bank')).toContain('6222020200112233445'));
 
     const second = await start();
     expect(second.Order.getBank()).toMatchObject({ bankName: '工商银行', bankNum: 6222020200112233445n });
+    expect(second.Order.getBankOf(3n)).toMatchObject({ bankNum: 6222020200112233445n });
+    expect(second.Order.getBankOf(4n)).toBeNull();
+  });
+
+  it('reads a bank record stored without its order as the account of no known order', async () => {
+    localStorage.setItem(
+      'CapacitorStorage.bank',
+      '{"bankName":"工商银行","receiveName":"某某汽车有限公司","bankNum":6222020200112233445}',
+    );
+    const { Order } = await start();
+    expect(Order.getBank()).toMatchObject({ bankName: '工商银行' });
+    expect(Order.getBankOrderId()).toBeNull();
+    expect(Order.getBankOf(1n)).toBeNull();
   });
 });
 

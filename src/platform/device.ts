@@ -126,3 +126,18 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Calls `listener` each time the client comes back to the foreground (on the
+ * web build: when the page becomes visible again). Returns what stops it.
+ */
+export function onForeground(listener: () => void): () => void {
+  let stopped = false;
+  const handle = CapacitorApp.addListener('appStateChange', ({ isActive }) => {
+    if (isActive && !stopped) listener();
+  });
+  return () => {
+    stopped = true;
+    void handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { PurchaseListList } from '@/entity/purchase/purchase_list_entity';
 import { Navigator } from './navigator';
+import RouteEmptyPage from './RouteEmptyPage.vue';
 import { Routes } from './routes';
 import * as screens from './screens';
 
@@ -20,8 +21,8 @@ function open(path: string) {
 const enc = encodeURIComponent;
 const purchaseJson = '{"id":9007199254740993,"orderId":3,"remarks":"a&b=c+d","specs":[{"id":1,"color_name":"红"}]}';
 
-// Each row: path, the screen expected (null: an empty screen), and the props it gets.
-const table: [string, object | null, Record<string, unknown>][] = [
+// Each row: path, the screen expected, and the props it gets.
+const table: [string, object, Record<string, unknown>][] = [
   ['addressEdit', screens.AddressEditPage, { id: 0n }],
   ['addressEdit?id=', screens.AddressEditPage, { id: 0n }],
   ['addressEdit?id=0', screens.AddressEditPage, { id: 0n }],
@@ -53,18 +54,20 @@ const table: [string, object | null, Record<string, unknown>][] = [
   ],
   ['home', screens.HomeTabBar, {}],
   ['set?ignored=1', screens.SetPage, {}],
-  // Malformed values give an empty screen; the client goes on.
-  ['orderDetail', null, {}],
-  ['orderDetail?id=abc', null, {}],
-  ['orderDetail?id=1.5', null, {}],
-  ['purchaseList?oid=3', null, {}],
-  ['message?type=x', null, {}],
-  ['addressEdit?id=99999999999999999999', null, {}],
-  ['launchPurchase?oid=3&purchaseListList=%5B1%5D', null, {}],
-  ['launchPurchase?oid=3&purchaseListList=%7Bbroken', null, {}],
-  ['launchPurchase?purchaseListList=%7B%7D', null, {}],
-  ['/home', null, {}],
-  ['nowhere?id=1', null, {}],
+  ['purchaseList?oid=3&status=', screens.PurchaseListPage, { oid: 3n, status: null }],
+  ['purchaseList?oid=3&status=abc', screens.PurchaseListPage, { oid: 3n, status: null }],
+  ['purchaseList?oid=3', screens.PurchaseListPage, { oid: 3n, status: null }],
+  // Malformed values give the empty page with its way back; the client goes on.
+  ['orderDetail', RouteEmptyPage, {}],
+  ['orderDetail?id=abc', RouteEmptyPage, {}],
+  ['orderDetail?id=1.5', RouteEmptyPage, {}],
+  ['message?type=x', RouteEmptyPage, {}],
+  ['addressEdit?id=99999999999999999999', RouteEmptyPage, {}],
+  ['launchPurchase?oid=3&purchaseListList=%5B1%5D', RouteEmptyPage, {}],
+  ['launchPurchase?oid=3&purchaseListList=%7Bbroken', RouteEmptyPage, {}],
+  ['launchPurchase?purchaseListList=%7B%7D', RouteEmptyPage, {}],
+  ['/home', RouteEmptyPage, {}],
+  ['nowhere?id=1', RouteEmptyPage, {}],
 ];
 
 describe('route paths', () => {

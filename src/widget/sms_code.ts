@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { ColorConfig } from '@/global/color_config';
 import { Http } from '@/network/http';
 import { useBusy } from './busy';
-import { showLoading, type LoadingHandle } from './loading';
+import { useScreenWork } from './screen_work';
 
 const COUNTDOWN_SECONDS = 60;
 
@@ -31,11 +31,8 @@ export interface SmsCode {
  * for the screen that calls it during its set-up. At most one countdown runs, and none outlives the screen:
  * a send answered after the screen closed starts none.
  */
-export function useSmsCode(
-  type: string,
-  mobile: () => string | undefined,
-  loading: () => LoadingHandle = showLoading,
-): SmsCode {
+export function useSmsCode(type: string, mobile: () => string | undefined): SmsCode {
+  const work = useScreenWork();
   const resend = ref(false);
   const seconds = ref(COUNTDOWN_SECONDS);
   const sent: SentCode = { mobile: null, bizId: null };
@@ -80,9 +77,8 @@ export function useSmsCode(
 
   async function sendOnce(): Promise<void> {
     const number = mobile();
-    const overlay = loading();
     try {
-      const sms = await Http.getInstance().smsSend(number ?? '', type);
+      const sms = await work.underOverlay(Http.getInstance().smsSend(number ?? '', type));
       // Without a biz id the code cannot be verified: that send counts as failed.
       if (sms?.bizId && number !== undefined) {
         sent.mobile = number;
@@ -91,8 +87,6 @@ export function useSmsCode(
       }
     } catch {
       // The request road has shown its toast; nothing is kept and no countdown starts.
-    } finally {
-      overlay.close();
     }
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeAllBlocs, useBloc } from '@/bloc/bloc';
+import { closeAllBlocs, resetAllBlocs, useBloc } from '@/bloc/bloc';
 import { NoticeCountEntity } from '@/entity/notice/notice_count_entity';
 import { NoticeBloc, NoticeInitial, NoticeLoadEvent, NoticeLoadState, type NoticeState } from './notice_bloc';
 
@@ -60,5 +60,25 @@ describe('NoticeBloc', () => {
     await bloc.add(new NoticeLoadEvent());
     expect(bloc.state).toBe(before);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("goes back to no counts on a reset; the last user's answer still on its way publishes nothing", async () => {
+    const bloc = useBloc(NoticeBloc);
+    http.noticeCount.mockResolvedValueOnce(counts(3n, 4n));
+    await bloc.add(new NoticeLoadEvent());
+    let answerOld: (c: NoticeCountEntity) => void = () => undefined;
+    http.noticeCount.mockReturnValueOnce(new Promise((r) => (answerOld = r))).mockResolvedValueOnce(counts(0n, 1n));
+    const old = bloc.add(new NoticeLoadEvent());
+    await vi.waitFor(() => expect(http.noticeCount).toHaveBeenCalledTimes(2));
+
+    const seen: NoticeState[] = [];
+    bloc.listen((s) => seen.push(s));
+    resetAllBlocs();
+    expect(bloc.state).toBeInstanceOf(NoticeInitial);
+    // The next user's fetch does not wait for the dropped one.
+    await bloc.add(new NoticeLoadEvent());
+    answerOld(counts(3n, 4n));
+    await old;
+    expect(seen.map((s) => (s instanceof NoticeLoadState ? s.noticeCountEntity.brocast : null))).toEqual([null, 1n]);
   });
 });

@@ -26,6 +26,10 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
     super(new UserState(UserInfo.getUserInfo()));
   }
 
+  protected override initialState(): UserInfoState {
+    return new UserState(UserInfo.getUserInfo());
+  }
+
   protected handle(event: UserInfoEvent, emit: (state: UserInfoState) => void): void {
     if (event instanceof UserStateEvent) emit(new UserState(UserInfo.getUserInfo()));
   }

@@ -7,6 +7,10 @@ export const VOUCHER_TYPE = 'vouch';
 export const UPLOAD_MODE = 'upd';
 export const VIEW_MODE = 'sel';
 
+/** Said in place of the account while the purchase's order is loaded, and when it could not be. */
+export const BANK_LOADING = '正在获取收款账户...';
+export const BANK_MISSING = '未获取到收款账户';
+
 /** The three bank rows: label and value, in the screen's order. */
 export function bankRows(bank: BankEntity | null): { label: string; value: string }[] {
   return [

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useScreenWork } from '@/widget/screen_work';
 import { cancelPurchase } from './purchase_cancel';
 
 const mocks = vi.hoisted(() => ({
@@ -19,7 +20,7 @@ interface Shown {
 }
 
 function open(done: () => void): Shown {
-  cancelPurchase(9n, done);
+  cancelPurchase(9n, useScreenWork(), done);
   const [message, sure, opts] = mocks.showAlert.mock.calls[0] as [string, () => void, { cancelFunc: () => void }];
   return { message, sure, cancel: opts.cancelFunc };
 }

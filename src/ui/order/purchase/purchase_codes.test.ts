@@ -125,11 +125,15 @@ describe('state button routes', () => {
     const path = purchaseActionRoute('pay', refused, 1n, 'list')?.path ?? '';
     expect(path).toBe(
       'payInfoPage?pid=12&error=%E9%87%91%E9%A2%9D%E4%B8%8D%E7%AC%A6%20%26%20%E9%87%8D%E4%BC%A0' +
-        '&img=http%3A%2F%2Fh%2Fimages%2Fvouch%2Fa%20b.png%3Fx%3D1&type=upd',
+        '&img=http%3A%2F%2Fh%2Fimages%2Fvouch%2Fa%20b.png%3Fx%3D1&type=upd&oid=1',
     );
     expect(query(path).params.get('error')).toEqual(['金额不符 & 重传']);
     expect(purchaseActionRoute('pay', row('1', '1', { payVoucherRemark: 'x' }), 1n, 'list')?.path).toBe(
-      'payInfoPage?pid=12&type=upd',
+      'payInfoPage?pid=12&type=upd&oid=1',
+    );
+    // The purchase's own order comes first.
+    expect(purchaseActionRoute('pay', row('1', '1', { orderId: 3n }), 1n, 'list')?.path).toBe(
+      'payInfoPage?pid=12&type=upd&oid=3',
     );
   });
 
@@ -142,7 +146,7 @@ describe('state button routes', () => {
     ['files', 'fileList?pid=12', 'fade'],
     ['receive', 'receivedCar?pid=12', 'slideRight'],
     ['receipts', 'receivedCar?pid=12', 'slideRight'],
-    ['voucher', 'payInfoPage?pid=12&type=sel&img=images%2Fvouch%2Fp.svg', 'slideRight'],
+    ['voucher', 'payInfoPage?pid=12&type=sel&img=images%2Fvouch%2Fp.svg&oid=1', 'slideRight'],
   ])('"%s" opens %s', (kind, path, transition) => {
     const r = row('5', '3', { payVoucherImage: 'images/vouch/p.svg' });
     expect(purchaseActionRoute(kind, r, 1n, 'detail')).toEqual({ path, transition });
@@ -163,6 +167,8 @@ describe('raising a purchase', () => {
     [undefined, 1n, false],
     [5n, 2n, false],
     [5n, 3n, false],
+    // A status that was no number is no order in progress.
+    [5n, null, false],
   ])('with %s left and order status %s is allowed: %s', (canCount, status, allowed) => {
     expect(canRaisePurchase(canCount, status)).toBe(allowed);
   });

@@ -42,6 +42,8 @@ export interface PurchaseActionRecord {
   payVoucherStatus: string | null;
   payVoucherImage: string | null;
   payVoucherRemark: string | null;
+  /** The order it belongs to, as the server sent it. */
+  orderId: bigint | null;
   toJson(): JsonObject;
 }
 
@@ -102,6 +104,8 @@ export function purchaseActionRoute(
   place: PurchaseActionPlace,
 ): PurchaseRoute | null {
   const pid = String(r.id);
+  // The payment screen shows the account of this order, whatever order was loaded last.
+  const order = `&oid=${r.orderId ?? oid}`;
   switch (kind) {
     case 'cancel':
       return null;
@@ -115,7 +119,7 @@ export function purchaseActionRoute(
         r.payVoucherStatus === '4'
           ? `?pid=${pid}&error=${enc(r.payVoucherRemark)}&img=${enc(r.payVoucherImage)}&type=upd`
           : `?pid=${pid}&type=upd`;
-      return { path: `${Routes.payInfoPage}${query}`, transition: place === 'list' ? 'slideRight' : undefined };
+      return { path: `${Routes.payInfoPage}${query}${order}`, transition: place === 'list' ? 'slideRight' : undefined };
     }
     case 'files':
       return { path: `${Routes.fileList}?pid=${pid}`, transition: 'fade' };
@@ -124,7 +128,7 @@ export function purchaseActionRoute(
       return { path: `${Routes.receivedCar}?pid=${pid}`, transition: 'slideRight' };
     case 'voucher':
       return {
-        path: `${Routes.payInfoPage}?pid=${pid}&type=sel&img=${enc(r.payVoucherImage)}`,
+        path: `${Routes.payInfoPage}?pid=${pid}&type=sel&img=${enc(r.payVoucherImage)}${order}`,
         transition: 'slideRight',
       };
   }
@@ -135,7 +139,7 @@ export function reloadsDetail(kind: PurchaseActionKind): boolean {
   return kind !== 'cancel' && kind !== 'receipts';
 }
 
-/** A new purchase may be raised while vehicles are left to purchase and the order is in progress. */
-export function canRaisePurchase(canCount: bigint | null | undefined, orderStatus: bigint): boolean {
-  return (canCount ?? 0n) >= 1n && orderStatus <= 1n;
+/** A new purchase may be raised while vehicles are left to purchase and the order is in progress; null is an unknown status. */
+export function canRaisePurchase(canCount: bigint | null | undefined, orderStatus: bigint | null): boolean {
+  return (canCount ?? 0n) >= 1n && orderStatus !== null && orderStatus <= 1n;
 }
