@@ -1,3 +1,4 @@
+import { whenCordovaPlugin } from './cordova_plugin';
 import { platformName } from './device';
 import { testHooks } from './test_hooks';
 
@@ -57,9 +58,6 @@ export const pushSetup: Readonly<PushSetup> = {
 /** How long a registration-id fetch may take before it counts as failed. */
 export const REGISTRATION_ID_TIMEOUT_MS = 5000;
 
-/** How long the phone builds wait for the Cordova plugins to load. */
-const PLUGIN_READY_TIMEOUT_MS = 10000;
-
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new PushPlatformError(`${what} timed out`)), ms);
@@ -106,26 +104,10 @@ export class CordovaPush implements PushClient {
   private readonly ready: Promise<JPushPluginApi>;
 
   constructor() {
-    this.ready = new Promise<JPushPluginApi>((resolve, reject) => {
-      const found = (): boolean => {
-        if (!window.JPush) return false;
-        resolve(window.JPush);
-        return true;
-      };
-      if (found()) return;
-      const timer = setTimeout(
-        () => reject(new PushPlatformError('push plugin not installed')),
-        PLUGIN_READY_TIMEOUT_MS,
-      );
-      document.addEventListener(
-        'deviceready',
-        () => {
-          clearTimeout(timer);
-          if (!found()) reject(new PushPlatformError('push plugin not installed'));
-        },
-        { once: true },
-      );
-    });
+    this.ready = whenCordovaPlugin(
+      () => window.JPush,
+      () => new PushPlatformError('push plugin not installed'),
+    );
     // Set-up failures surface through the calls that wait for the plugin.
     this.ready.catch(() => undefined);
   }
