@@ -106,7 +106,10 @@ async function readBody(response: Response, armReceive: () => void): Promise<str
  * receive time-out while its body is read (restarted by every chunk).
  * There is no send time-out.
  */
-async function fetchPost(request: TransportRequest, { connectMs, receiveMs }: TransportTimeouts): Promise<TransportResponse> {
+async function fetchPost(
+  request: TransportRequest,
+  { connectMs, receiveMs }: TransportTimeouts,
+): Promise<TransportResponse> {
   const controller = new AbortController();
   let expired: Phase | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
