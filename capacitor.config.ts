@@ -4,8 +4,17 @@ const config: CapacitorConfig = {
   appId: 'com.dravin.tarvik',
   appName: 'Dravin科技TARVIK',
   webDir: 'dist',
+  server: {
+    // The client's own pages stay on a secure origin on both shells.
+    androidScheme: 'https',
+  },
+  android: {
+    // The server's picture addresses are http; the page itself is https.
+    allowMixedContent: true,
+  },
   plugins: {
-    StatusBar: { overlaysWebView: true },
+    // Light icons over the blue title bars.
+    StatusBar: { overlaysWebView: true, style: 'DARK' },
   },
 };
 

@@ -2,7 +2,9 @@ import { createApp } from 'vue';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import MyApp from '@/MyApp.vue';
-import { lockPortrait, transparentStatusBar } from '@/platform/device';
+import { lockPortrait, platformName, transparentStatusBar } from '@/platform/device';
+import { setHttpTransport } from '@/platform/http_transport';
+import { nativeHttpTransport } from '@/platform/native_http_transport';
 import { openSecureStorage } from '@/platform/secure_storage';
 import { openStorage } from '@/platform/storage';
 import { installBackKey } from '@/route/back_key';
@@ -23,6 +25,9 @@ function applyRootFontSize(): void {
 
 /** Prepares storage, routes and the device, then shows the root. */
 export async function main(): Promise<void> {
+  // The phones talk to the server natively, which the server expects; the browser keeps `fetch`.
+  if (platformName() !== 'web') setHttpTransport(nativeHttpTransport());
+
   // Without storage nothing can work: a failure here stops start-up before the root shows.
   await openStorage();
   await openSecureStorage();

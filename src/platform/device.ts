@@ -93,18 +93,15 @@ export function lockPortrait(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Android only: the page draws under a transparent status bar with dark icons. */
+/**
+ * The page draws under the status bar (transparent on Android), and its icons
+ * are light over the blue title bars on both phones.
+ */
 export function transparentStatusBar(): Promise<void> {
-  if (platformName() !== 'android') return Promise.resolve();
-  return quietly(async () => {
-    await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
-    // Style.Light means dark icons for a light background.
-    await StatusBar.setStyle({ style: Style.Light });
-  });
+  return lightStatusIcons();
 }
 
-/** For screens with a dark picture at the top: light status-bar icons (transparent bar on Android). */
+/** For screens with a dark picture or bar at the top: light status-bar icons (transparent bar on Android). */
 export function lightStatusIcons(): Promise<void> {
   if (!isNative()) return Promise.resolve();
   return quietly(async () => {

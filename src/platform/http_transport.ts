@@ -1,8 +1,7 @@
 /**
- * HTTP transport over `fetch`: one POST with a JSON text or a multipart form.
- *
- * The connect time-out runs until the answer's head arrives, the receive time-out
- * while its body is read (restarted by every chunk). There is no send time-out.
+ * HTTP transport: one POST with a JSON text or a multipart form, behind one
+ * interface. The browser build posts with `fetch`; the phones set a native
+ * transport at start-up, so no cross-origin check is involved there.
  */
 
 export type TransportErrorKind =
@@ -32,6 +31,11 @@ export interface TransportResponse {
   status: number;
   headers: Headers;
   text: string;
+}
+
+/** What a transport does: POST, answering only a status from 200 to 299, failing with a `TransportError` otherwise. */
+export interface HttpTransport {
+  post(request: TransportRequest, timeouts: TransportTimeouts): Promise<TransportResponse>;
 }
 
 export interface TransportTimeouts {
@@ -98,12 +102,15 @@ async function readBody(response: Response, armReceive: () => void): Promise<str
 }
 
 /**
- * POSTs the request. Resolves with an answer whose status is 200 to 299;
- * fails with a `TransportError` otherwise.
+ * `fetch`: the connect time-out runs until the answer's head arrives, the
+ * receive time-out while its body is read (restarted by every chunk).
+ * There is no send time-out.
  */
-export async function postRequest(request: TransportRequest): Promise<TransportResponse> {
+async function fetchPost(
+  request: TransportRequest,
+  { connectMs, receiveMs }: TransportTimeouts,
+): Promise<TransportResponse> {
   const controller = new AbortController();
-  const { connectMs, receiveMs } = timeouts;
   let expired: Phase | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (phase: Phase, ms: number): void => {
@@ -136,4 +143,21 @@ export async function postRequest(request: TransportRequest): Promise<TransportR
   } finally {
     clearTimeout(timer);
   }
+}
+
+export const fetchTransport: HttpTransport = { post: fetchPost };
+
+let transport: HttpTransport = fetchTransport;
+
+/** Chosen once at start-up: the phones use their native HTTP. */
+export function setHttpTransport(next: HttpTransport): void {
+  transport = next;
+}
+
+/**
+ * POSTs the request. Resolves with an answer whose status is 200 to 299;
+ * fails with a `TransportError` otherwise.
+ */
+export function postRequest(request: TransportRequest): Promise<TransportResponse> {
+  return transport.post(request, timeouts);
 }

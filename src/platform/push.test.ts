@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { BrowserPush, CordovaPush, PushPlatformError, pushSetup, REGISTRATION_ID_TIMEOUT_MS } from './push';
 import { testHooks } from './test_hooks';
+
+const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'android' | 'ios' }));
+vi.mock('./device', () => ({ platformName: () => platform.name }));
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { requestPermissions: vi.fn(() => Promise.resolve({ display: 'granted' })) },
+}));
 
 type IdCallback = (id: unknown) => void;
 
@@ -15,6 +22,8 @@ function fakePlugin(answer: (cb: IdCallback) => void) {
 
 afterEach(() => {
   delete window.JPush;
+  platform.name = 'web';
+  vi.mocked(LocalNotifications.requestPermissions).mockClear();
   vi.useRealTimers();
 });
 
@@ -48,6 +57,22 @@ describe('CordovaPush', () => {
     const settled = expect(fetch).rejects.toBeInstanceOf(PushPlatformError);
     await vi.advanceTimersByTimeAsync(REGISTRATION_ID_TIMEOUT_MS);
     await settled;
+  });
+
+  it('asks Android for its notification permission, and iOS through the push service', async () => {
+    const plugin = { ...fakePlugin(() => undefined), startJPushSDK: vi.fn() };
+    window.JPush = plugin;
+    const settings = { sound: true, alert: true, badge: false };
+
+    platform.name = 'android';
+    await new CordovaPush().applyPushAuthority(settings);
+    expect(LocalNotifications.requestPermissions).toHaveBeenCalledOnce();
+    expect(plugin.startJPushSDK).not.toHaveBeenCalled();
+
+    platform.name = 'ios';
+    await new CordovaPush().applyPushAuthority(settings);
+    expect(plugin.startJPushSDK).toHaveBeenCalledOnce();
+    expect(LocalNotifications.requestPermissions).toHaveBeenCalledOnce();
   });
 
   it('passes the tapped notification event to the opened handler', () => {

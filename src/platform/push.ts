@@ -1,4 +1,7 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { whenCordovaPlugin } from './cordova_plugin';
 import { platformName } from './device';
+import pushDefaults from './push_defaults.json';
 import { testHooks } from './test_hooks';
 
 /** A notification or message as the push service hands it over; the client does not read it. */
@@ -28,7 +31,7 @@ export interface NotificationSettings {
 export interface PushClient {
   addEventHandler(handlers: PushEventHandlers): void;
   setup(setup: PushSetup): Promise<void>;
-  /** Asks for notification permission; does nothing except on iOS. */
+  /** Asks for notification permission: on iOS with these settings, on Android the system's own question. */
   applyPushAuthority(settings: NotificationSettings): Promise<void>;
   /** Fails when the service has no id to give (yet). */
   getRegistrationID(): Promise<string>;
@@ -40,25 +43,20 @@ export class PushPlatformError extends Error {
   override readonly name = 'PushPlatformError';
 }
 
-const DEVELOPMENT_APP_KEY = '5d1f3c0a9b7e2f4c6a8d0e1b';
-
 function buildText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** Set-up values of the build. */
+/** Set-up values of the build; the native sync writes the same ones into the shells. */
 export const pushSetup: Readonly<PushSetup> = {
-  appKey: buildText(import.meta.env.VITE_JPUSH_APP_KEY, DEVELOPMENT_APP_KEY),
-  channel: 'theChannel',
+  appKey: buildText(import.meta.env.VITE_JPUSH_APP_KEY, pushDefaults.appKey),
+  channel: buildText(import.meta.env.VITE_JPUSH_CHANNEL, pushDefaults.channel),
   production: import.meta.env.VITE_JPUSH_PRODUCTION === 'true',
   debug: true,
 };
 
 /** How long a registration-id fetch may take before it counts as failed. */
 export const REGISTRATION_ID_TIMEOUT_MS = 5000;
-
-/** How long the phone builds wait for the Cordova plugins to load. */
-const PLUGIN_READY_TIMEOUT_MS = 10000;
 
 function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -106,26 +104,10 @@ export class CordovaPush implements PushClient {
   private readonly ready: Promise<JPushPluginApi>;
 
   constructor() {
-    this.ready = new Promise<JPushPluginApi>((resolve, reject) => {
-      const found = (): boolean => {
-        if (!window.JPush) return false;
-        resolve(window.JPush);
-        return true;
-      };
-      if (found()) return;
-      const timer = setTimeout(
-        () => reject(new PushPlatformError('push plugin not installed')),
-        PLUGIN_READY_TIMEOUT_MS,
-      );
-      document.addEventListener(
-        'deviceready',
-        () => {
-          clearTimeout(timer);
-          if (!found()) reject(new PushPlatformError('push plugin not installed'));
-        },
-        { once: true },
-      );
-    });
+    this.ready = whenCordovaPlugin(
+      () => window.JPush,
+      () => new PushPlatformError('push plugin not installed'),
+    );
     // Set-up failures surface through the calls that wait for the plugin.
     this.ready.catch(() => undefined);
   }
@@ -147,8 +129,13 @@ export class CordovaPush implements PushClient {
   }
 
   async applyPushAuthority(_settings: NotificationSettings): Promise<void> {
-    if (platformName() !== 'ios') return;
+    if (platformName() === 'android') {
+      // Android 13 and later show no notification until the user allows it; earlier ones grant it at install.
+      await LocalNotifications.requestPermissions();
+      return;
+    }
     const plugin = await this.ready;
+    // iOS: registering with the notification service asks for the permission.
     plugin.startJPushSDK?.();
   }
 
