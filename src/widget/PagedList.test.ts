@@ -26,6 +26,9 @@ function pendingLoads() {
   return { load, calls };
 }
 
+/** The rows last handed to the list's slot. */
+let handed: Row[] = [];
+
 function mountList(load: (p: bigint) => Promise<Page | null>) {
   const Host = defineComponent({
     setup() {
@@ -33,7 +36,12 @@ function mountList(load: (p: bigint) => Promise<Page | null>) {
         h(
           PagedList<Page>,
           { load, ref: 'list' },
-          { default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))) },
+          {
+            default: ({ rows }: { rows: Row[] }) => {
+              handed = rows;
+              return rows.map((r) => h('p', { class: 'row' }, String(r.id)));
+            },
+          },
         );
     },
   });
@@ -189,19 +197,95 @@ describe('PagedList', () => {
     w.unmount();
   });
 
-  it('ignores a refresh asked for while one runs', async () => {
+  it('runs one refresh for those asked for while one runs, with the values of then, and drops the stale answer', async () => {
+    const { load: pending, calls } = pendingLoads();
+    let filter = 'a';
+    const filters: string[] = [];
+    const load = (p: bigint) => {
+      filters.push(filter);
+      return pending(p);
+    };
+    const w = mountList(load);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].resolve(page([1, 2, 3, 4, 5], 9));
+    await settle();
+
+    list(w).vm.refresh(1);
+    await settle();
+    filter = 'b';
+    list(w).vm.refresh(1);
+    list(w).vm.refresh(1);
+    await settle();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(page([6], 1)); // answer of the old filter
+    await settle();
+    expect(calls).toHaveLength(3);
+    expect(shown(w)).toEqual([1, 2, 3, 4, 5]);
+    expect(w.find('.van-pull-refresh__head').text()).not.toContain('加载完成'); // still refreshing
+    calls[2].resolve(page([7, 8, 9, 10, 11], 6));
+    await settle();
+    expect(shown(w)).toEqual([7, 8, 9, 10, 11]);
+    expect(calls.map((c) => c.page)).toEqual([1n, 1n, 1n]);
+    expect(filters).toEqual(['a', 'a', 'b']);
+    await pullUp(w);
+    expect(calls[3].page).toBe(2n);
+    w.unmount();
+  });
+
+  it.each([
+    ['fails', (c: { reject: (e: Error) => void }) => c.reject(new Error('HTTP 500'))],
+    ['brings no page record', (c: { resolve: (p: Page | null) => void }) => c.resolve(null)],
+  ] as const)('shows a failed first load that %s in the footer, and loads page 1 again on a tap', async (_, answer) => {
     const { load, calls } = pendingLoads();
     const w = mountList(load);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
-    list(w).vm.refresh(200);
-    list(w).vm.refresh(200);
+    answer(calls[0] as never);
     await settle();
+    expect(footerText(w)).toBe('加载失败，点击重试');
+    w.find('.paged-list').element.dispatchEvent(new WheelEvent('wheel', { deltaY: 50 }));
+    await settle();
+    expect(calls).toHaveLength(1); // only the tap retries
+
+    await pullUp(w);
+    expect(calls.map((c) => c.page)).toEqual([1n, 1n]);
+    expect(footerState(w)).toBe('idle');
+    calls[1].resolve(page([1, 2], 2));
+    await settle();
+    expect(shown(w)).toEqual([1, 2]);
+    expect(footerState(w)).toBe('noMore');
+    w.unmount();
+  });
+
+  it('takes a row off without a reload, and goes on paging from where it was', async () => {
+    const { load, calls } = pendingLoads();
+    const w = mountList(load);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].resolve(page([1, 2, 3, 4, 5], 7));
+    await settle();
+    const vm = w.findComponent(PagedList).vm as unknown as { removeRow(row: Row): void };
+    vm.removeRow(handed[1]);
+    vm.removeRow({ id: 4 }); // not a row of the list
+    await settle();
+    expect(shown(w)).toEqual([1, 3, 4, 5]);
     expect(calls).toHaveLength(1);
-    calls[0].resolve(page([1], 3));
+    await pullUp(w);
+    expect(calls[1].page).toBe(2n);
+    w.unmount();
+  });
+
+  it('a one-page list never asks for a further page', async () => {
+    const { load, calls } = pendingLoads();
+    const w = mount(PagedList<Page>, { props: { load, onePage: true }, attachTo: document.body });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0].reject(new Error('连接超时'));
     await settle();
-    list(w).vm.refresh(200);
+    expect(w.find('.paged-list__footer').text()).toBe('加载失败，点击重试');
+    await w.find('.paged-list__footer').trigger('click');
+    calls[1].resolve(page([1, 2, 3, 4, 5], 9)); // not all of them: still no further page
     await settle();
-    expect(calls).toHaveLength(2);
+    await w.find('.paged-list__footer').trigger('click');
+    await settle();
+    expect(calls.map((c) => c.page)).toEqual([1n, 1n]);
     w.unmount();
   });
 

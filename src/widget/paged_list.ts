@@ -11,9 +11,11 @@ export interface PageRecord<Row> {
 export type RowOf<Page> = Page extends PageRecord<infer Row> ? Row : never;
 
 /** What a screen reaches through a template ref on `PagedList`. */
-export interface PagedListHandle {
-  /** Refreshes the list, showing the header as if pulled over `animationMs` (500 by default). */
+export interface PagedListHandle<Row extends object = object> {
+  /** Refreshes the list, showing the header as if pulled over `animationMs` (500 by default); during a refresh, once it ends. */
   refresh(animationMs?: number): void;
+  /** Takes a row (as the list handed it out) off the screen without a reload. */
+  removeRow(row: Row): void;
   /** The last page record received, of a refresh or of a further page. */
   readonly lastPage: PageRecord<object> | null;
 }
