@@ -162,7 +162,7 @@ test('each purchase offers the actions of its state, in the list and in the deta
       '去支付',
       'payInfoPage',
       (q) => {
-        expect([...q.keys()]).toEqual(['pid', 'error', 'img', 'type']);
+        expect([...q.keys()]).toEqual(['pid', 'error', 'img', 'type', 'oid']);
         expect(q.get('pid')).toBe('2');
         expect(q.get('error')).toBe('付款金额与采购金额不符，请核对后重新上传');
         expect(q.get('img')).toMatch(voucher(2));
@@ -177,6 +177,7 @@ test('each purchase offers the actions of its state, in the list and in the deta
         expect([...q.entries()]).toEqual([
           ['pid', '1'],
           ['type', 'upd'],
+          ['oid', '1'],
         ]),
     ],
     [
@@ -184,7 +185,7 @@ test('each purchase offers the actions of its state, in the list and in the deta
       '付款凭证',
       'payInfoPage',
       (q) => {
-        expect([...q.keys()]).toEqual(['pid', 'type', 'img']);
+        expect([...q.keys()]).toEqual(['pid', 'type', 'img', 'oid']);
         expect(q.get('type')).toBe('sel');
         expect(q.get('img')).toMatch(voucher(3));
       },
