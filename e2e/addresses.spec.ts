@@ -305,4 +305,26 @@ test.describe('delivery addresses', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await requests(page, '/user/addAddress')).toHaveLength(0);
   });
+
+  test('leaving the editor during a slow upload takes its overlay along, and no recognition follows', async ({
+    page,
+  }) => {
+    const list = await openList(page);
+    await list.getByRole('button', { name: '新增地址' }).click();
+    await fault(page, { path: '/user/upload', mode: 'delayHead', ms: 2000, times: 1 });
+    await pickIdCardPhoto(page);
+    const overlay = page.locator('.van-toast--loading');
+    await expect(overlay).toBeVisible();
+    await back(page);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(overlay).toBeHidden();
+    // The list takes taps again at once.
+    await cards(page).filter({ hasText: '王强' }).getByRole('button', { name: '编辑' }).click();
+    await expect(editor(page)).toBeVisible();
+    await back(page);
+    await expect.poll(async () => (await requests(page, '/user/upload')).length).toBe(1);
+    await page.waitForTimeout(2500);
+    expect(await requests(page, '/user/aliocr')).toHaveLength(0);
+    await expect(overlay).toBeHidden();
+  });
 });

@@ -179,6 +179,8 @@ test('a login-expired answer opens the phone sign-in on top; signing in again le
   await page.goto('/');
   await signIn(page, U1);
   await expectHome(page, true);
+  // The home shell has fetched the counts once at its start.
+  await expect.poll(async () => (await requests(page, '/notice/count')).length).toBe(1);
 
   // A received notification makes the notice holder reload the counts: that call is refused with 501.
   await fault(page, { path: '/notice/count', mode: 'code501', times: 1 });
@@ -198,23 +200,20 @@ test('a received notification reloads the unread counts, without any tap', async
   await page.goto('/');
   await signIn(page, U1);
   await expectHome(page, true);
-  const before = (await requests(page, '/notice/count')).length;
+  // Once at the start of the home shell.
+  await expect.poll(async () => (await requests(page, '/notice/count')).length).toBe(1);
   await push.received(page);
   await push.received(page);
-  await expect.poll(async () => (await requests(page, '/notice/count')).length).toBe(before + 2);
+  await expect.poll(async () => (await requests(page, '/notice/count')).length).toBe(3);
 });
 
-test('a tapped notification opens the message centre on top, also over the sign-in screens', async ({ page }) => {
+test('a tapped notification opens nothing over the sign-in screens while nobody is signed in', async ({ page }) => {
   await page.goto('/');
   await phoneField(page).fill(U1);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(route(page, 'loginCode')).toBeVisible();
 
   await push.opened(page);
-  await push.opened(page);
-  await expect.poll(async () => (await routeNames(page)).slice(-2)).toEqual(['message', 'message']);
-  await back(page);
-  await back(page);
-  await expect(route(page, 'message')).toHaveCount(0);
-  await expect(route(page, 'loginCode')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/', 'loginCode']);
 });

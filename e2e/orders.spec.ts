@@ -278,7 +278,7 @@ test.describe('order detail', () => {
     );
 
     expect(await stored(page, 'bank')).toBe(
-      '{"bankName":"中国工商银行上海市分行营业部","receiveName":"上海汽车进出口贸易有限公司","bankNum":6222021234567890123}',
+      '{"bankName":"中国工商银行上海市分行营业部","receiveName":"上海汽车进出口贸易有限公司","bankNum":6222021234567890123,"orderId":1}',
     );
   });
 
@@ -342,6 +342,27 @@ test.describe('order detail', () => {
     expect(paths.at(-1)).toMatch(/^purchaseList\?oid=6&countSum=24&count=\d+&status=4$/);
   });
 
+  for (const [what, status] of [
+    ['empty', '""'],
+    ['not a number', '"进行"'],
+  ]) {
+    test(`an order whose status is ${what} opens its purchases with the way back, and no purchase can be raised`, async ({
+      page,
+    }) => {
+      await rewrite(page, '/order/detail', (text) => text.replace('"status":"1"', `"status":${status}`));
+      await openSignedIn(page);
+      await openOrder(page, 1);
+      await detail(page).getByRole('button', { name: '采购管理' }).click();
+      const list = route(page, 'purchaseList');
+      await expect(list.locator('.appbar__title')).toHaveText('采购管理');
+      await expect(list.locator('.purchase-card').first()).toBeVisible();
+      await expect(list.getByRole('button', { name: '发起采购' })).toBeDisabled();
+      await list.getByRole('button', { name: '返回' }).click();
+      await expect(list).toHaveCount(0);
+      await expect(detail(page)).toBeVisible();
+    });
+  }
+
   test('the bank record is stored when the answer comes after the screen closed, and the last one wins', async ({
     page,
   }) => {
@@ -349,7 +370,7 @@ test.describe('order detail', () => {
     await expect(cards(page)).toHaveCount(5);
     await openOrder(page, 2);
     await expect(detail(page).locator('.order-detail-page__state')).toHaveText('进行中');
-    expect(await stored(page, 'bank')).toContain('"bankNum":6217001234567890}');
+    expect(await stored(page, 'bank')).toContain('"bankNum":6217001234567890,"orderId":2}');
     await back(page);
     await expect(detail(page)).toHaveCount(0);
 
@@ -358,8 +379,10 @@ test.describe('order detail', () => {
     await expect(detail(page).locator('.loading-data')).toBeVisible();
     await back(page);
     await expect(detail(page)).toHaveCount(0);
-    expect(await stored(page, 'bank')).toContain('"bankNum":6217001234567890}');
-    await expect.poll(() => stored(page, 'bank'), { timeout: 4000 }).toContain('"bankNum":6222021234567890123}');
+    expect(await stored(page, 'bank')).toContain('"bankNum":6217001234567890,"orderId":2}');
+    await expect
+      .poll(() => stored(page, 'bank'), { timeout: 4000 })
+      .toContain('"bankNum":6222021234567890123,"orderId":1}');
   });
 
   test("a failed load keeps the busy indicator after the road's message, and stores nothing", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, route, routeNames, toast } from './support';
+import { back, fault, openPurchaseList, requests, rewrite, route, routeNames, toast } from './support';
 
 // Seed order 1 (in progress, the default of openPurchaseList): 45 vehicles, 25 purchased in purchases 1 to 8,
 // purchase 9 cancelled.
@@ -162,7 +162,7 @@ test('each purchase offers the actions of its state, in the list and in the deta
       '去支付',
       'payInfoPage',
       (q) => {
-        expect([...q.keys()]).toEqual(['pid', 'error', 'img', 'type']);
+        expect([...q.keys()]).toEqual(['pid', 'error', 'img', 'type', 'oid']);
         expect(q.get('pid')).toBe('2');
         expect(q.get('error')).toBe('付款金额与采购金额不符，请核对后重新上传');
         expect(q.get('img')).toMatch(voucher(2));
@@ -177,6 +177,7 @@ test('each purchase offers the actions of its state, in the list and in the deta
         expect([...q.entries()]).toEqual([
           ['pid', '1'],
           ['type', 'upd'],
+          ['oid', '1'],
         ]),
     ],
     [
@@ -184,7 +185,7 @@ test('each purchase offers the actions of its state, in the list and in the deta
       '付款凭证',
       'payInfoPage',
       (q) => {
-        expect([...q.keys()]).toEqual(['pid', 'type', 'img']);
+        expect([...q.keys()]).toEqual(['pid', 'type', 'img', 'oid']);
         expect(q.get('type')).toBe('sel');
         expect(q.get('img')).toMatch(voucher(3));
       },
@@ -368,4 +369,15 @@ test('a cancel in the detail shows "已取消" at once, also when the reload aft
   await expect(detail.locator('.purchase-detail-page__circle-text')).toHaveText('已取消');
   await expect(buttonsOf(detail)).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('totals the server leaves out read 0', async ({ page }) => {
+  await rewrite(page, '/purchase/detail', (text) =>
+    text.replace(/"countSum":\d+,/, '').replace(/"priceSum":[\d.]+,/, ''),
+  );
+  await openPurchaseList(page);
+  await card(page, 2).click();
+  const detail = detailPage(page);
+  await expect(detail.locator('[data-total="count"]')).toHaveText('数量合计0台');
+  await expect(detail.locator('[data-total="price"]')).toHaveText('金额合计0.0万');
 });

@@ -342,3 +342,23 @@ test('a refused answer for the colour lines leaves the busy indicator', async ({
   await expect(toast(page, '项目不存在')).toHaveCount(0);
   await expect(launchPage(page).getByRole('button', { name: '提交采购' })).toHaveCount(0);
 });
+
+test('a raise the server accepts without sending the purchase back is done: never offered a second time', async ({
+  page,
+}) => {
+  await openRaise(page);
+  await chooseAddress(page, '张伟');
+  await plus(rows(page).nth(0)).click();
+  await launchPage(page).getByRole('button', { name: '提交采购' }).click();
+  await fault(page, { path: '/purchase/do', mode: 'dataNull', times: 1 });
+  await dialogButton(page, '确认').dblclick();
+  await expect(toast(page, '提交成功')).toBeVisible();
+  // Without the purchase's id there is nothing to pay: back to the list, which shows the new purchase.
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'orderDetail', 'purchaseList']);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await requests(page, '/purchase/do')).toHaveLength(1);
+  await expect(listPage(page).locator('.purchase-card').first()).toContainText('数量合计1台');
+  await expect(listPage(page).locator('[data-counter="already"] .purchase-list-page__counter-value')).toHaveText(
+    '26台',
+  );
+});

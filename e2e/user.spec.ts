@@ -9,6 +9,7 @@ import {
   openUserCentre,
   pngOf,
   requests,
+  rewrite,
   route,
   routeNames,
   stored,
@@ -35,8 +36,8 @@ test.describe('user centre and company record', () => {
       /images\/profile\/20240301\/u1face\.svg\?_t=/,
     );
     await expect(centre.locator('.menu-row')).toHaveText(['企业信息查看', '帮助中心查看']);
-    // Nothing has fetched the counts yet, so the bell has no badge.
-    await expect(centre.locator('.van-badge')).toHaveCount(0);
+    // The home shell fetched the counts at its start: the bell shows the unread total.
+    await expect(centre.locator('.van-badge')).toHaveText('7');
 
     await centre.locator('.user-page__sheet').evaluate((el) => {
       el.style.height = '150px';
@@ -426,6 +427,17 @@ test.describe('message centre', () => {
     await back(page);
     await expect(message(page)).toHaveCount(0);
     await expect(page.locator('.user-page .van-badge')).toHaveText('6');
+  });
+
+  test('a text page without a title still has its bar and the way back', async ({ page }) => {
+    await rewrite(page, '/notice/list', (text) => text.replace('"title":"账户安全提示"', '"title":null'));
+    await openMessages(page);
+    await list(page, 0).locator('.message-list__card', { hasText: '请勿向他人透露短信验证码。' }).click();
+    const viewer = page.locator('.content-web-view');
+    await expect(viewer.locator('.appbar__title')).toHaveText('');
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(message(page)).toBeVisible();
   });
 
   test('a web link opens the in-app browser; a notice without a link is only marked read', async ({ page }) => {
