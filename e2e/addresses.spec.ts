@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, route, stored, toast } from './support';
+import { back, fault, openPurchaseList, requests, route, settled, stored, toast } from './support';
 
 const THEME = 'rgb(0, 115, 247)';
 const THEME_100 = 'rgb(102, 171, 250)';
@@ -53,6 +53,7 @@ const selected = (page: Page) =>
 
 /** Chooses an option of a picker column as a tap on it does (the option may be scrolled out of sight). */
 async function chooseOption(page: Page, index: number, text: string): Promise<void> {
+  await settled(page);
   await column(page, index).locator('.van-picker-column__item', { hasText: text }).dispatchEvent('click');
   await expect(column(page, index).locator('.van-picker-column__item--selected')).toHaveText(text);
 }
@@ -204,6 +205,7 @@ test.describe('delivery addresses', () => {
     // The picker still opens at Beijing: no province was chosen on this screen.
     await editor(page).locator('.address-edit-page__region-row').click();
     await expect(column(page, 0).locator('.van-picker-column__item--selected')).toHaveText('北京市');
+    await settled(page);
     await page.mouse.click(100, 100);
     await expect(route(page, 'regionPicker')).toHaveCount(0);
     await expect(field(page, 'region')).toHaveText('上海市/上海市/浦东新区');

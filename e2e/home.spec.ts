@@ -13,6 +13,7 @@ import {
   rewrite,
   route,
   routeNames,
+  settled,
   stored,
   storeUser,
   U1,
@@ -293,7 +294,10 @@ test.describe('picture sheet, from the avatar of the settings', () => {
     await openSettings(page);
     for (const close of [
       () => page.locator('.img-upload__row', { hasText: '取消' }).click(),
-      () => page.mouse.click(100, 50),
+      async () => {
+        await settled(page);
+        await page.mouse.click(100, 50);
+      },
       () => back(page),
     ]) {
       await openSheet(page);
@@ -386,6 +390,7 @@ test.describe('in-app browser', () => {
     await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
     await expect(page.locator('.web-view-page__progress')).toHaveCount(0);
 
+    await settled(page);
     await frame.locator('#next').click();
     await expect(frame.locator('h1')).toHaveText('页面B');
     await frame.locator('#next').click();

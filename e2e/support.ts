@@ -175,3 +175,8 @@ export const dialog = (page: Page): Locator => page.locator('.kl-alert');
 
 export const dialogButton = (page: Page, name: '确认' | '取消'): Locator =>
   dialog(page).getByRole('button', { name, exact: true });
+
+/** Waits until no route comes in or goes out: till then the navigator takes no taps. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.navigator--moving')).toHaveCount(0);
+}
