@@ -1,12 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs } from './scripts/chromium.mjs';
 
-// The stand-in server runs in test mode on its own port; the production build
-// is served by `vite preview`, which passes /api on to it.
+// The stand-in server runs in test mode on its own port; `vite preview` serves the
+// test build (scripts/e2e.mjs), which calls the stand-in at that address directly.
 // Ports and the build folder can be moved so that several runs can share a machine.
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
 const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
-const distDir = process.env.E2E_DIST ?? 'dist';
+const distDir = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +36,7 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite preview --port ${previewPort} --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}`,
-      env: { STANDIN_URL: `http://127.0.0.1:${serverPort}`, VITE_PORT: String(previewPort) },
+      env: { VITE_PORT: String(previewPort) },
       reuseExistingServer: false,
       timeout: 30_000,
     },

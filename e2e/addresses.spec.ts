@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, route, settled, stored, toast } from './support';
+import { back, fault, openPurchaseList, requests, route, settled, stored, toast, STANDIN } from './support';
 
 const THEME = 'rgb(0, 115, 247)';
 const THEME_100 = 'rgb(102, 171, 250)';
@@ -62,7 +62,7 @@ const field = (page: Page, name: string) => editor(page).locator(`.address-edit-
 
 test.describe('delivery addresses', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post('/api/__test/reset');
+    await page.request.post(`${STANDIN}/__test/reset`);
     await openRaise(page);
   });
 
@@ -283,7 +283,7 @@ test.describe('delivery addresses', () => {
     await expect(editor(page)).toBeVisible();
 
     // Recognition refused after the upload: the photo is not taken.
-    await page.request.post('/api/__test/ocr/next', { data: { code: 400, msg: '识别失败' } });
+    await page.request.post(`${STANDIN}/__test/ocr/next`, { data: { code: 400, msg: '识别失败' } });
     await pickIdCardPhoto(page);
     await expect(toast(page, '识别失败')).toBeVisible();
     await expect(editor(page).locator('.id-card-tile')).toHaveText('上传身份证正面照片');
@@ -294,7 +294,7 @@ test.describe('delivery addresses', () => {
     // A name without a number: the name is overwritten, the number keeps its text.
     await field(page, 'name').fill('某人');
     await field(page, 'idnum').fill('1234');
-    await page.request.post('/api/__test/ocr/next', { data: { data: { name: '李四' } } });
+    await page.request.post(`${STANDIN}/__test/ocr/next`, { data: { data: { name: '李四' } } });
     await pickIdCardPhoto(page);
     await expect(field(page, 'name')).toHaveValue('李四');
     await expect(editor(page).locator('.stack-img__mask')).toHaveText('更新身份证正面照片');

@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, dialog, dialogButton, fault, openPurchaseAction, pickPicture, requests, route, toast } from './support';
+import {
+  back,
+  dialog,
+  dialogButton,
+  fault,
+  openPurchaseAction,
+  pickPicture,
+  requests,
+  route,
+  toast,
+  STANDIN,
+} from './support';
 
 const RED = 'rgb(229, 115, 115)';
 const BLUE = 'rgb(100, 181, 246)';
@@ -12,7 +23,7 @@ const MISMATCH = '行驶证不清晰或有错误(保证行驶证的车架号和�
 test.describe.configure({ timeout: 60_000 });
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/api/__test/reset')).ok()).toBe(true);
+  expect((await page.request.post(`${STANDIN}/__test/reset`)).ok()).toBe(true);
 });
 
 /** Opens the document list of a purchase by its "回传资料" button in the purchase list of the main order. */
@@ -141,7 +152,9 @@ test('documents of a vehicle that has none are picked, recognised, checked and s
 
   // A licence read with the VIN in another case is refused and not kept.
   await name.fill('张三');
-  await page.request.post('/api/__test/ocr/next', { data: { data: { vin: VIN_13.toLowerCase(), owner: '李四' } } });
+  await page.request.post(`${STANDIN}/__test/ocr/next`, {
+    data: { data: { vin: VIN_13.toLowerCase(), owner: '李四' } },
+  });
   await pickPicture(page, tile(screen, 'licenseZ'), '#2f6fd6');
   await expect(alertMessage(page)).toHaveText(MISMATCH);
   await expect(dialogButton(page, '取消')).toHaveCount(0);

@@ -17,6 +17,7 @@ import {
   stored,
   storeUser,
   U1,
+  STANDIN,
 } from './support';
 
 const requestCount = async (page: Page, path: string): Promise<number> => (await requests(page, path)).length;
@@ -41,12 +42,12 @@ function updateRecord(fields: { content?: string; downloadurl?: string; enforce?
 }
 
 async function offerUpdate(page: Page, fields: Parameters<typeof updateRecord>[0] = {}): Promise<void> {
-  const answer = await page.request.post('/api/__test/update', { data: { data: updateRecord(fields) } });
+  const answer = await page.request.post(`${STANDIN}/__test/update`, { data: { data: updateRecord(fields) } });
   expect(answer.ok()).toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/api/__test/reset')).ok()).toBe(true);
+  expect((await page.request.post(`${STANDIN}/__test/reset`)).ok()).toBe(true);
 });
 
 test.describe('home tab shell', () => {
@@ -376,7 +377,7 @@ test.describe('in-app browser', () => {
   test('a web-link notice without a title: a bare host over http, the page title, and back through its pages', async ({
     page,
   }) => {
-    const pushed = await page.request.post('/api/__test/notice/push', {
+    const pushed = await page.request.post(`${STANDIN}/__test/notice/push`, {
       data: { type: 1, title: '', summary: '站外页面', isjump: 1, jumptype: 0, jumpUrl: 'web.test/a' },
     });
     expect(pushed.ok()).toBe(true);

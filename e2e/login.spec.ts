@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, exited, fault, requests, route, routeNames, toast, U1 } from './support';
+import { back, exited, fault, requests, route, routeNames, toast, U1, STANDIN } from './support';
 
 const SMS_CODE = '123456';
 
@@ -32,7 +32,7 @@ async function signIn(page: Page, mobile: string): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset');
+  await request.post(`${STANDIN}/__test/reset`);
 });
 
 test('a new user signs in by SMS code and stays signed in', async ({ page }) => {
@@ -89,7 +89,7 @@ test('a new user signs in by SMS code and stays signed in', async ({ page }) => 
   // A new code: the newer biz id is the one verified.
   await codeButton(page).click();
   await expect.poll(async () => (await requests(page, '/sms/send')).length).toBe(2);
-  const last = (await (await page.request.get('/api/__test/sms/last')).json()) as { BizId: string };
+  const last = (await (await page.request.get(`${STANDIN}/__test/sms/last`)).json()) as { BizId: string };
   await page.clock.runFor(1_000);
   await expect(codeButton(page)).toHaveText(/^5\ds$/);
 

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, rewrite, route, routeNames, stored, toast } from './support';
+import { back, fault, openSignedIn, requests, rewrite, route, routeNames, stored, toast, STANDIN } from './support';
 
 const orderPage = (page: Page): Locator => page.locator('.order-page');
 const cards = (page: Page): Locator => orderPage(page).locator('.order-card');
@@ -64,7 +64,7 @@ async function openFilter(page: Page): Promise<Locator> {
 
 test.describe('order list', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post('/api/__test/reset');
+    await page.request.post(`${STANDIN}/__test/reset`);
   });
 
   test('loads five orders, pages by pull-up until an empty page ends the list', async ({ page }) => {
@@ -210,9 +210,17 @@ test.describe('order list', () => {
     await expect(cards(page)).toHaveCount(5);
     await pullUp(page);
     await expect(cards(page)).toHaveCount(10);
-    const scrolled = await orderPage(page)
-      .locator('.paged-list')
-      .evaluate((el) => el.scrollTop);
+    // The wheel's scroll glides on after the rows came; take the place where it comes to rest.
+    const list = orderPage(page).locator('.paged-list');
+    let scrolled = -1;
+    await expect
+      .poll(async () => {
+        const before = scrolled;
+        await page.waitForTimeout(200);
+        scrolled = await list.evaluate((el) => el.scrollTop);
+        return scrolled === before;
+      })
+      .toBe(true);
 
     await page.locator('.home-tab-bar__item', { hasText: '个人中心' }).click();
     await expect(orderPage(page)).toBeHidden();
@@ -236,7 +244,7 @@ test.describe('order list', () => {
 
 test.describe('order detail', () => {
   test.beforeEach(async ({ page }) => {
-    await page.request.post('/api/__test/reset');
+    await page.request.post(`${STANDIN}/__test/reset`);
   });
 
   async function openOrder(page: Page, id: number): Promise<void> {

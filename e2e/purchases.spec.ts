@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, rewrite, route, routeNames, toast } from './support';
+import { back, fault, openPurchaseList, requests, rewrite, route, routeNames, toast, STANDIN } from './support';
 
 // Seed order 1 (in progress, the default of openPurchaseList): 45 vehicles, 25 purchased in purchases 1 to 8,
 // purchase 9 cancelled.
@@ -43,7 +43,7 @@ async function expectCounters(page: Page, should: string, already: string, can: 
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/api/__test/reset');
+  await page.request.post(`${STANDIN}/__test/reset`);
 });
 
 test('the list shows the counters and the purchases five a page, with their lines and exact totals', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, route, routeNames, toast } from './support';
+import { back, fault, openPurchaseList, requests, route, routeNames, toast, STANDIN } from './support';
 
 // Seed order 1 (in progress): what is left to purchase is 6 星空灰 at 12.0, 8 雪山白 & 曜夜黑 at 12.5 and 6 赤焰红 at 12.8.
 
@@ -59,7 +59,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/api/__test/reset');
+  await page.request.post(`${STANDIN}/__test/reset`);
 });
 
 test('raising a purchase: address, quantities, exact sums, the body sent, and the payment screen in its place', async ({

@@ -1,5 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, dialog, dialogButton, fault, openPurchaseAction, pickPicture, requests, route, toast } from './support';
+import {
+  back,
+  dialog,
+  dialogButton,
+  fault,
+  openPurchaseAction,
+  pickPicture,
+  requests,
+  route,
+  toast,
+  STANDIN,
+} from './support';
 
 const BLUE = 'rgb(100, 181, 246)';
 const GREEN = 'rgb(129, 199, 132)';
@@ -7,7 +18,7 @@ const RED_300 = 'rgb(229, 115, 115)';
 const RED = 'rgb(244, 67, 54)';
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/api/__test/reset')).ok()).toBe(true);
+  expect((await page.request.post(`${STANDIN}/__test/reset`)).ok()).toBe(true);
 });
 
 // Seed purchases of the main order: 5 is shipped ("确认收车"), 6 has every vehicle received ("收车单").

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { back, exited, route, storeUser, U1 } from './support';
+import { back, exited, route, storeUser, U1, STANDIN } from './support';
 
 const EXIT_TOAST = '再按一次退出';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset');
+  await request.post(`${STANDIN}/__test/reset`);
 });
 
 test('starts on the phone sign-in without a stored user', async ({ page }) => {

@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export const U1 = '13800138000';
+
+/** The stand-in server, called at its own address as the test build does (not through the preview server). */
+export const STANDIN = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
 export const U2 = '13900139000';
 
 export interface RecordedRequest {
@@ -17,7 +20,7 @@ export interface RecordedRequest {
 
 /** Signs the user in through the stand-in's shortcut and stores it as the client would, before the page loads. */
 export async function storeUser(page: Page, mobile = U1, options: { accepted?: boolean } = {}): Promise<void> {
-  const answer = await page.request.post('/api/__test/login', { data: { mobile } });
+  const answer = await page.request.post(`${STANDIN}/__test/login`, { data: { mobile } });
   expect(answer.ok()).toBe(true);
   const user = JSON.stringify(((await answer.json()) as { data: unknown }).data);
   const accepted = options.accepted ?? true;
@@ -132,25 +135,30 @@ export async function pickPicture(page: Page, opener: Locator, color: string): P
 
 /** Changes the server's answers of one path on their way to the client. */
 export async function rewrite(page: Page, path: string, edit: (text: string) => string): Promise<void> {
-  await page.route(`**/api${path}`, async (r) => {
+  await page.route(`${STANDIN}${path}`, async (r) => {
     const response = await r.fetch();
     await r.fulfill({ response, body: edit(await response.text()) });
   });
 }
 
 export async function requests(page: Page, path: string): Promise<RecordedRequest[]> {
-  const answer = await page.request.get(`/api/__test/requests?path=${encodeURIComponent(path)}`);
+  const answer = await page.request.get(`${STANDIN}/__test/requests?path=${encodeURIComponent(path)}`);
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as RecordedRequest[];
 }
 
 export async function fault(page: Page, spec: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/api/__test/fault', { data: spec });
+  const answer = await page.request.post(`${STANDIN}/__test/fault`, { data: spec });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  const answer = await page.request.post(`${STANDIN}/__test/fault/clear`, { data: {} });
   expect(answer.ok()).toBe(true);
 }
 
 export async function advance(page: Page, spec: Record<string, unknown>): Promise<void> {
-  const answer = await page.request.post('/api/__test/advance', { data: spec });
+  const answer = await page.request.post(`${STANDIN}/__test/advance`, { data: spec });
   expect(answer.ok()).toBe(true);
 }
 
@@ -165,6 +173,33 @@ export const routeNames = (page: Page): Promise<(string | null)[]> =>
   page.locator('.route-layer').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route-name')));
 
 export const toast = (page: Page, text: string): Locator => page.locator('.toast', { hasText: text });
+
+export interface ToastLog {
+  /** The toasts shown since the page loaded or since `forget`, oldest first. */
+  shown(): Promise<string[]>;
+  forget(): Promise<void>;
+}
+
+/** Keeps the text of every toast shown, also of those gone again; call before the page loads. */
+export async function keepToasts(page: Page): Promise<ToastLog> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { __toastsShown: string[] }).__toastsShown = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          // The transition group briefly adds empty copies of a toast to measure its move; they are no toasts.
+          const text = node instanceof HTMLElement && node.classList.contains('toast') ? node.textContent?.trim() : '';
+          if (text) shown.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return {
+    shown: () => page.evaluate(() => [...(window as unknown as { __toastsShown: string[] }).__toastsShown]),
+    forget: () => page.evaluate(() => void (window as unknown as { __toastsShown: string[] }).__toastsShown.splice(0)),
+  };
+}
 
 export const back = (page: Page): Promise<void> => page.evaluate(() => window.__client?.back?.());
 

@@ -15,6 +15,7 @@ import {
   stored,
   toast,
   U1,
+  STANDIN,
 } from './support';
 
 const SMS_CODE = '123456';
@@ -22,7 +23,7 @@ const SMS_CODE = '123456';
 const menuRow = (page: Page, title: string) => route(page, 'set').locator('.menu-row', { hasText: title });
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset');
+  await request.post(`${STANDIN}/__test/reset`);
 });
 
 test.describe('user centre and company record', () => {

@@ -150,17 +150,32 @@ async function answerOf(deps: Deps, endpoint: Endpoint, request: FastifyRequest,
   }
 }
 
-/** Sends the head at once and the body only after the fault's delay. */
-async function sendSlowly(deps: Deps, reply: FastifyReply, answer: Answer, ms: number): Promise<void> {
+/** Takes the answer over from Fastify: writes its head (with the hooks' headers) and the first `sent` bytes of its body. */
+function startAnswer(reply: FastifyReply, answer: Answer, sent: number): { raw: FastifyReply['raw']; body: Buffer } {
   reply.hijack();
   const raw = reply.raw;
   for (const [name, value] of Object.entries(reply.getHeaders())) {
     if (value !== undefined) raw.setHeader(name, value);
   }
-  raw.writeHead(answer.status, { 'content-type': answer.type, 'content-length': Buffer.byteLength(answer.text) });
-  raw.flushHeaders();
+  const body = Buffer.from(answer.text);
+  raw.writeHead(answer.status, { 'content-type': answer.type, 'content-length': body.length });
+  if (sent > 0) raw.write(body.subarray(0, sent));
+  else raw.flushHeaders();
+  return { raw, body: body.subarray(sent) };
+}
+
+/** Sends the head at once and the body only after the fault's delay. */
+async function sendSlowly(deps: Deps, reply: FastifyReply, answer: Answer, ms: number): Promise<void> {
+  const { raw, body } = startAnswer(reply, answer, 0);
   await deps.faults.wait(ms);
-  if (!raw.destroyed) raw.end(answer.text);
+  if (!raw.destroyed) raw.end(body);
+}
+
+/** Sends the head and half of the body, then breaks the connection. */
+function dropHalfway(reply: FastifyReply, answer: Answer): void {
+  const { raw } = startAnswer(reply, answer, Math.max(1, Math.floor(Buffer.byteLength(answer.text) / 2)));
+  // Let the half reach the client before the connection goes.
+  setTimeout(() => raw.destroy(), 50);
 }
 
 export function mountEndpoints(app: FastifyInstance, endpoints: Endpoint[], deps: Deps): void {
@@ -192,6 +207,10 @@ export function mountEndpoints(app: FastifyInstance, endpoints: Endpoint[], deps
       if (fault?.mode === 'dataNull' && answer.accepted) answer = { ...answer, text: okText(null) };
       if (fault?.mode === 'delayBody') {
         await sendSlowly(deps, reply, answer, fault.ms);
+        return;
+      }
+      if (fault?.mode === 'dropBody') {
+        dropHalfway(reply, answer);
         return;
       }
       reply.code(answer.status).type(answer.type).send(answer.text);

@@ -103,6 +103,29 @@ describe('faults', () => {
     expect((await server.raw('/user/bdata')).status).toBe(200);
   });
 
+  it('dropBody sends the head and part of the body, then breaks the connection, until cleared', async () => {
+    await fault({ path: '/notice/count', mode: 'dropBody' });
+    for (let i = 0; i < 2; i += 1) {
+      const response = await fetch(`${server.base}/notice/count`, {
+        method: 'POST',
+        headers: { token: server.token },
+        body: `{"uid":${server.uid}}`,
+      });
+      expect(response.status).toBe(200);
+      await expect(response.text()).rejects.toThrow();
+    }
+    await server.control('fault/clear', {});
+    expect((await count()).status).toBe(200);
+  });
+
+  it('refuse closes the port for a while, then listens again', async () => {
+    expect(await server.control('refuse', { ms: 300 })).toMatchObject({ code: 200 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(count()).rejects.toMatchObject({ cause: { code: 'ECONNREFUSED' } });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await count()).status).toBe(200);
+  });
+
   it('reset clears the faults', async () => {
     await fault({ path: '*', mode: 'http500' });
     await server.reset();

@@ -9,6 +9,7 @@ export const FAULT_MODES = [
   'delayHead',
   'delayBody',
   'drop',
+  'dropBody',
   'raw',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
@@ -30,6 +31,7 @@ export const isFaultMode = (text: string): text is FaultMode => (FAULT_MODES as 
 export class Faults {
   private armed = new Map<string, Fault>();
   private waiting = new Set<() => void>();
+  private released = false;
 
   arm(fault: Fault): void {
     this.armed.set(fault.path, fault);
@@ -66,6 +68,12 @@ export class Faults {
 
   /** Ends every wait at once (the server is closing). */
   release(): void {
+    this.released = true;
     for (const done of [...this.waiting]) done();
+  }
+
+  /** True once the server has begun to close. */
+  get closing(): boolean {
+    return this.released;
   }
 }

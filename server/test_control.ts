@@ -8,12 +8,17 @@
  *   POST /__test/requests/clear         forget the requests received so far
  *   POST /__test/fault                  { path: '/order/list' | '*', mode, times?, code?, msg?, ms? }
  *                                       modes: code501 | code (code omitted: no "code" key) | dataNull | http500 |
- *                                       notJson | delayHead | delayBody | drop | raw (answers `body`, a text sent
- *                                       as it is, for answers of odd types); times absent: until cleared.
- *                                       The delays run the endpoint, and so does dataNull (which then answers its
- *                                       success with data null, and a refusal as it is); the other modes answer in
- *                                       its place.
+ *                                       notJson | delayHead (the whole answer `ms` late) | delayBody (the head at
+ *                                       once, the body `ms` late) | drop (the connection closed before any answer) |
+ *                                       dropBody (the head and half the body, then the connection closed) |
+ *                                       raw (answers `body`, a text sent as it is, for answers of odd types);
+ *                                       times absent: until cleared.
+ *                                       The delays, dropBody and dataNull run the endpoint (dataNull then answers
+ *                                       its success with data null, and a refusal as it is); the other modes answer
+ *                                       in its place.
  *   POST /__test/fault/clear            { path? }  (no path: all)
+ *   POST /__test/refuse                 { ms }: after answering, stops listening and breaks every connection for
+ *                                       `ms` (connections are refused), then listens again on the same port
  *   POST /__test/login                  { mobile } -> { code: 200, data: <user as /user/login answers, with token> }
  *   GET  /__test/sms/last               { phone, type, code, BizId } of the last code sent (null before any)
  *   POST /__test/ocr/next               { data } or { code, msg }: the next /user/aliocr answer
@@ -36,6 +41,7 @@ import { isFaultMode, type Faults } from './faults';
 import { FIRST_VIN_SERIAL, U1, vinOf } from './fixture';
 import { isWireObject, readJson, Real, writeJson, type WireObject, type WireValue } from './json';
 import type { Recorder } from './recorder';
+import { refuseConnections } from './outage';
 import { purchaseCount, type Purchase, type Store } from './store';
 import { Views } from './views';
 
@@ -220,6 +226,23 @@ export function mountTestControl(app: FastifyInstance, control: Control): void {
   post('/fault/clear', (body) => {
     faults.clear(textOf(body.path));
     return null;
+  });
+
+  app.post('/__test/refuse', async (request, reply) => {
+    const ms = numberOf(bodyOf(request.body).ms);
+    if (ms === undefined) return send(reply, 400, envelopeText(400, 'ms is missing or of the wrong type', null));
+    // The answer goes out before the port closes.
+    reply.raw.once('finish', () => {
+      setTimeout(() => {
+        refuseConnections(
+          app,
+          ms,
+          (wait) => faults.wait(wait),
+          () => faults.closing,
+        ).catch((error: unknown) => console.error('stand-in: could not listen again:', error));
+      }, 20);
+    });
+    send(reply, 200, okText(null));
   });
 
   post('/login', (body, base) => {

@@ -336,16 +336,17 @@ describe('answers', () => {
 });
 
 describe('transport failures on the API road', () => {
-  it.each<[string, string, Record<string, number>, string]>([
-    ['receive time-out', 'delayBody', { receiveMs: 150 }, '网络不给力！'],
-    ['connect time-out', 'delayHead', { connectMs: 150 }, '连接超时！'],
-    ['dropped connection', 'drop', {}, '暂时无法连接服务器,请稍后再试！'],
-  ])('%s toasts and fails with its text on both roads', async (_name, mode, timeouts, text) => {
+  it.each<[string, string, Record<string, number>, string, string]>([
+    ['receive time-out', 'delayBody', { receiveMs: 150 }, '网络不给力！', '网络不给力！'],
+    ['connect time-out', 'delayHead', { connectMs: 150 }, '连接超时！', '连接超时！'],
+    ['dropped connection', 'drop', {}, '暂时无法连接服务器,请稍后再试！', '暂时无法连接服务器,请稍后再试！'],
+    ['connection broken in the body', 'dropBody', {}, '连接已断开!', '连接已断开'],
+  ])('%s toasts and fails with its text on both roads', async (_name, mode, timeouts, toast, failure) => {
     setTransportTimeouts(timeouts);
     await fault('*', mode, { ms: 1000 });
-    expect((await failureOf(http.noticeCount())).message).toBe(text);
-    expect((await failureOf(http.baseData())).message).toBe(text);
-    expect(toasts()).toEqual([text, text]);
+    expect((await failureOf(http.noticeCount())).message).toBe(failure);
+    expect((await failureOf(http.baseData())).message).toBe(failure);
+    expect(toasts()).toEqual([toast, toast]);
   });
 
   it('no server at all is a socket failure', async () => {
@@ -392,6 +393,7 @@ describe('picture upload', () => {
     ['another code shows msg', 'code', { code: 400, msg: '类型不支持' }, '类型不支持'],
     ['HTTP 500 shows the transport description', 'http500', {}, /500/],
     ['a dropped connection', 'drop', {}, '暂时无法连接服务器,请稍后再试！'],
+    ['a connection broken in the body', 'dropBody', {}, '连接已断开'],
   ])('%s', async (_name, mode, extra, text) => {
     await fault('/user/upload', mode, extra);
     const error = await failureOf(http.imgUpload(picture('/cache/a.png'), 'vouch'));

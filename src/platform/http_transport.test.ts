@@ -88,6 +88,15 @@ describe('postRequest', () => {
     expect((await failure()).kind).toBe('socket');
   });
 
+  it('fails with other when the connection breaks in the middle of the body', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-length': '100' });
+      res.write('{"code":');
+      setTimeout(() => res.destroy(), 30);
+    };
+    expect((await failure()).kind).toBe('other');
+  });
+
   it('fails with badStatus, the status and a description outside 200 to 299', async () => {
     handler = (_req, res) => {
       res.statusCode = 500;

@@ -75,14 +75,15 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Maps what `fetch` or the body reader threw to a failure kind. */
-function toTransportError(error: unknown, expired: Phase | null): TransportError {
+/** Maps what `fetch` or the body reader threw to a failure kind; `answered` once the head has arrived. */
+function toTransportError(error: unknown, expired: Phase | null, answered: boolean): TransportError {
   if (error instanceof TransportError) return error;
   if (expired === 'connect') return new TransportError('connectTimeout', 'Connecting timed out', { cause: error });
   if (expired === 'receive') return new TransportError('receiveTimeout', 'Receiving data timed out', { cause: error });
   if (isAbort(error)) return new TransportError('cancelled', 'Request cancelled', { cause: error });
-  // fetch reports a refused, unreachable or dropped connection as a TypeError ("Failed to fetch").
-  if (error instanceof TypeError) return new TransportError('socket', describe(error), { cause: error });
+  // fetch reports a refused, unreachable or dropped connection as a TypeError ("Failed to fetch");
+  // once the server has answered, the same error means the connection broke while the body came.
+  if (error instanceof TypeError && !answered) return new TransportError('socket', describe(error), { cause: error });
   return new TransportError('other', describe(error), { cause: error });
 }
 
@@ -112,6 +113,7 @@ async function fetchPost(
 ): Promise<TransportResponse> {
   const controller = new AbortController();
   let expired: Phase | null = null;
+  let answered = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (phase: Phase, ms: number): void => {
     clearTimeout(timer);
@@ -136,10 +138,11 @@ async function fetchPost(
         status: response.status,
       });
     }
+    answered = true;
     const text = await readBody(response, () => arm('receive', receiveMs));
     return { status: response.status, headers: response.headers, text };
   } catch (error) {
-    throw toTransportError(error, expired);
+    throw toTransportError(error, expired, answered);
   } finally {
     clearTimeout(timer);
   }
