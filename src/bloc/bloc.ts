@@ -41,6 +41,11 @@ export abstract class Bloc<E, S> {
     return () => this.listeners.delete(listener);
   }
 
+  /** How many are following the states now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
@@ -66,6 +71,13 @@ export function useBloc<B extends object>(type: BlocClass<B>): B {
     instances.set(type, bloc);
   }
   return bloc;
+}
+
+/** The listeners of every holder made so far, by the holder's class name. */
+export function blocListenerCounts(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [type, bloc] of instances) if (bloc instanceof Bloc) counts[type.name] = bloc.listenerCount;
+  return counts;
 }
 
 /** Closes every holder; the root calls it when it goes, tests between cases. */
