@@ -2,11 +2,13 @@ import { createApp } from 'vue';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import MyApp from '@/MyApp.vue';
+import { blocListenerCounts } from '@/bloc/bloc';
 import { lockPortrait, platformName, transparentStatusBar } from '@/platform/device';
 import { setHttpTransport } from '@/platform/http_transport';
 import { nativeHttpTransport } from '@/platform/native_http_transport';
 import { openSecureStorage } from '@/platform/secure_storage';
 import { openStorage } from '@/platform/storage';
+import { testHooks, testHooksOn } from '@/platform/test_hooks';
 import { installBackKey } from '@/route/back_key';
 import { MyNavigatorObserver } from '@/route/my_navigator_observer';
 import { MyRoute } from '@/route/my_route';
@@ -44,6 +46,7 @@ export async function main(): Promise<void> {
   Locale.use('zh-CN', zhCN);
 
   installBackKey();
+  if (testHooksOn) testHooks().listenerCounts = blocListenerCounts;
   createApp(MyApp).mount('#app');
 }
 

@@ -62,6 +62,11 @@ export abstract class Bloc<E, S> {
     this.emit(this.initialState());
   }
 
+  /** How many are following the states now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
@@ -89,12 +94,19 @@ export function useBloc<B extends object>(type: BlocClass<B>): B {
   return bloc;
 }
 
-/** Closes every holder; the root calls it when it goes, tests between cases. */
+/** The listeners of every holder made so far, by the holder's class name. */
+export function blocListenerCounts(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [type, bloc] of instances) if (bloc instanceof Bloc) counts[type.name] = bloc.listenerCount;
+  return counts;
+}
+
 /** Every holder made so far back to its initial state: nothing of the last user's data stays. */
 export function resetAllBlocs(): void {
   for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.reset();
 }
 
+/** Closes every holder; the root calls it when it goes, tests between cases. */
 export function closeAllBlocs(): void {
   for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.close();
   instances.clear();

@@ -13,6 +13,8 @@ export interface ClientTestHooks {
     /** null makes the next registration-id fetch fail. */
     setRegistrationId(id: string | null): void;
   };
+  /** The listeners of each app-wide holder, by holder, so tests can see that closed screens let go. */
+  listenerCounts?: () => Record<string, number>;
 }
 
 declare global {
