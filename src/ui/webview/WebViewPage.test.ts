@@ -177,6 +177,21 @@ describe('WebViewPage on a phone', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('gives way to a route opened on top and comes back at the page it had reached', async () => {
+    platform.name = 'android';
+    await openPage({ url: 'https://example.com' });
+    nativeView.events!.navigation('https://example.com/b');
+    void navigator.open(Home);
+    await flushPromises();
+    expect(nativeView.view.close).toHaveBeenCalledOnce();
+    navigator.pop();
+    await flushPromises();
+    expect(vi.mocked(openNativeBrowser).mock.calls.map((call) => call[0])).toEqual([
+      'https://example.com',
+      'https://example.com/b',
+    ]);
+  });
+
   it('closes the screen when the view closed by itself, and the view when the screen closes', async () => {
     platform.name = 'android';
     await openPage({ url: 'https://example.com' });
