@@ -388,15 +388,17 @@ test.describe('in-app browser', () => {
     const frame = page.frameLocator('.web-view-page__frame');
     await expect(frame.locator('h1')).toHaveText('页面A');
     await expect(page.locator('.web-view-page__frame')).toHaveAttribute('src', 'http://web.test/a');
-    await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
+    await expect(page.locator('.web-view-page .appbar__title')).toHaveText('页面A');
     await expect(page.locator('.web-view-page__progress')).toHaveCount(0);
+    // Taps inside the frame land where the frame is once it has slid in.
+    await expect.poll(async () => (await page.locator('.web-view-page__frame').boundingBox())?.x).toBe(0);
 
     await settled(page);
     await frame.locator('#next').click();
     await expect(frame.locator('h1')).toHaveText('页面B');
     await frame.locator('#next').click();
     await expect(frame.locator('h1')).toHaveText('页面C');
-    await expect(page.locator('.web-view-page__title')).toHaveText('页面A');
+    await expect(page.locator('.web-view-page .appbar__title')).toHaveText('页面A');
 
     await back(page);
     await expect(frame.locator('h1')).toHaveText('页面B');
@@ -414,7 +416,7 @@ test.describe('in-app browser', () => {
     await openHelpCentre(page, 'http://web.test/a');
     const frame = page.frameLocator('.web-view-page__frame');
     await expect(frame.locator('h1')).toHaveText('页面A');
-    await expect(page.locator('.web-view-page__title')).toHaveText('帮助中心');
+    await expect(page.locator('.web-view-page .appbar__title')).toHaveText('帮助中心');
 
     await frame.locator('#object').click();
     await page.waitForTimeout(300);

@@ -95,7 +95,7 @@ test.describe('user centre and company record', () => {
     await expect.poll(async () => (await requests(page, '/user/bdata')).length).toBe(1);
     await page.locator('.user-page .menu-row', { hasText: '帮助中心' }).click();
     const web = route(page, 'webViewPage');
-    await expect(web.locator('.web-view-page__title')).toHaveText('帮助中心');
+    await expect(web.locator('.appbar__title')).toHaveText('帮助中心');
     await expect(web.locator('iframe')).toHaveAttribute('src', /\/pages\/help\.html$/);
     await expect(page.frameLocator('.web-view-page__frame').getByText('如何发起采购？')).toBeVisible();
   });
@@ -445,7 +445,7 @@ test.describe('message centre', () => {
     await openMessages(page);
     await card(page, 0, '2024年第二季度经销商返利政策').click();
     const web = route(page, 'webViewPage');
-    await expect(web.locator('.web-view-page__title')).toHaveText('2024年第二季度经销商返利政策');
+    await expect(web.locator('.appbar__title')).toHaveText('2024年第二季度经销商返利政策');
     await expect(web.locator('iframe')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/.*pages\/notice\.html$/);
     await web.getByRole('button', { name: '返回' }).click();
     await expect(web).toHaveCount(0);

@@ -1,14 +1,46 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { platformName } from './device';
 
 /**
- * The client's temporary folder: a folder of ours inside the platform's cache
- * directory, because the cache root itself cannot be removed.
+ * The client's temporary files. Pictures the client compresses go into a folder
+ * of ours inside the platform's cache directory. On the phones the temporary
+ * files are the platform's whole cache directory (which also holds the web
+ * view's disk cache and, on Android, the copies of pictures picked from the
+ * gallery) and the place the camera plugin keeps its photos; their roots cannot
+ * be removed, so clearing empties them. The browser build has only our folder.
  */
 const FOLDER = 'client_cache';
 
-function folderPath(name: string): string {
-  return `${FOLDER}/${name}`;
+interface CacheRoot {
+  directory: Directory;
+  path: string;
+  /** Removed with its content; otherwise only emptied. */
+  removable: boolean;
+}
+
+function cacheRoots(): CacheRoot[] {
+  switch (platformName()) {
+    case 'android':
+      return [
+        { directory: Directory.Cache, path: '', removable: false },
+        // The camera plugin's photos: the app's external files, "Pictures".
+        { directory: Directory.External, path: 'Pictures', removable: false },
+      ];
+    case 'ios':
+      return [
+        { directory: Directory.Cache, path: '', removable: false },
+        // The camera plugin's photos.
+        { directory: Directory.Temporary, path: '', removable: false },
+      ];
+    default:
+      return [{ directory: Directory.Cache, path: FOLDER, removable: true }];
+  }
+}
+
+function join(path: string, name: string): string {
+  return path === '' ? name : `${path}/${name}`;
 }
 
 async function blobToBase64(blob: Blob): Promise<string> {
@@ -29,7 +61,7 @@ async function blobToBase64(blob: Blob): Promise<string> {
 export async function writeCacheFile(name: string, blob: Blob): Promise<string> {
   const data = Capacitor.isNativePlatform() ? await blobToBase64(blob) : blob;
   const { uri } = await Filesystem.writeFile({
-    path: folderPath(name),
+    path: join(FOLDER, name),
     data,
     directory: Directory.Cache,
     recursive: true,
@@ -37,34 +69,63 @@ export async function writeCacheFile(name: string, blob: Blob): Promise<string> 
   return uri;
 }
 
-async function entrySize(path: string): Promise<number> {
-  const info = await Filesystem.stat({ path, directory: Directory.Cache });
+async function entrySize(directory: Directory, path: string): Promise<number> {
+  const info = await Filesystem.stat({ path, directory });
   if (info.type === 'directory') {
-    const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+    const { files } = await Filesystem.readdir({ path, directory });
     let total = 0;
-    for (const file of files) total += await entrySize(`${path}/${file.name}`);
+    for (const file of files) total += await entrySize(directory, join(path, file.name));
     return total;
   }
   return info.type === 'file' ? info.size : 0;
 }
 
-async function folderExists(): Promise<boolean> {
+async function exists(root: CacheRoot): Promise<boolean> {
   try {
-    await Filesystem.stat({ path: FOLDER, directory: Directory.Cache });
+    await Filesystem.stat({ path: root.path, directory: root.directory });
     return true;
   } catch {
     return false;
   }
 }
 
-/** Bytes held by the temporary folder, counted recursively; 0 when it does not exist. */
+/** Bytes held by the temporary files, counted recursively; 0 when there are none. */
 export async function cacheSize(): Promise<number> {
-  if (!(await folderExists())) return 0;
-  return entrySize(FOLDER);
+  let total = 0;
+  for (const root of cacheRoots()) {
+    if (await exists(root)) total += await entrySize(root.directory, root.path);
+  }
+  return total;
 }
 
-/** Deletes the temporary folder with everything in it; later writes create it again. */
+async function empty(root: CacheRoot): Promise<unknown> {
+  const { files } = await Filesystem.readdir({ path: root.path, directory: root.directory });
+  let failure: unknown = null;
+  for (const file of files) {
+    const path = join(root.path, file.name);
+    try {
+      if (file.type === 'directory') await Filesystem.rmdir({ path, directory: root.directory, recursive: true });
+      else await Filesystem.deleteFile({ path, directory: root.directory });
+    } catch (error) {
+      // A file in use stays; the rest still goes.
+      failure ??= error;
+    }
+  }
+  return failure;
+}
+
+/** Deletes the temporary files; later writes create our folder again. Fails when something could not go. */
 export async function clearCache(): Promise<void> {
-  if (!(await folderExists())) return;
-  await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true });
+  // The web view's own record of its disk cache and memory cache (iOS: the shared data store).
+  if (platformName() === 'ios') await InAppBrowser.clearCache();
+  let failure: unknown = null;
+  for (const root of cacheRoots()) {
+    if (!(await exists(root))) continue;
+    if (root.removable) await Filesystem.rmdir({ path: root.path, directory: root.directory, recursive: true });
+    else {
+      const emptied = await empty(root);
+      failure ??= emptied;
+    }
+  }
+  if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
 }

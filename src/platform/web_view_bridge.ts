@@ -55,7 +55,11 @@ export function readFrameMessage(
   accepted: readonly FrameChannel[],
 ): FrameMessage | null {
   if (!frame || event.source === null || event.source !== frame.contentWindow) return null;
-  const data: unknown = event.data;
+  return readBridgeMessage(event.data, accepted);
+}
+
+/** `data` as a message on one of the `accepted` channels, or null (a wrong shape is logged). */
+export function readBridgeMessage(data: unknown, accepted: readonly FrameChannel[]): FrameMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const channel = field(data, 'channel');
   const wanted = accepted.find((name) => name === channel);
