@@ -173,6 +173,11 @@ describe('request bodies', () => {
       () => http.smsVerify('B1', '13800138000', '000000'),
       () => `{"biz_id":"B1","phone":"13800138000","code":"000000"}`,
     ],
+    [
+      '/sms/verify',
+      () => http.smsVerify(null, null, '000000'),
+      () => `{"biz_id":null,"phone":null,"code":"000000"}`,
+    ],
     ['/home/update', () => http.update(), () => `{"type":"1"}`],
   ])('%s body', async (path, call, body) => {
     await call().catch(() => undefined);
