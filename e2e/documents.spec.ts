@@ -12,9 +12,9 @@ import {
   STANDIN,
 } from './support';
 
-const RED = 'rgb(229, 115, 115)';
-const BLUE = 'rgb(100, 181, 246)';
-const GREEN = 'rgb(129, 199, 132)';
+const RED = 'rgb(211, 47, 47)';
+const BLUE = 'rgb(25, 118, 210)';
+const GREEN = 'rgb(56, 142, 60)';
 
 const VIN_13 = 'LSVCC2A40RS203413';
 const MISMATCH = '行驶证不清晰或有错误(保证行驶证的车架号和上面的车架号一致)，请重新上传';

@@ -12,9 +12,9 @@ import {
   STANDIN,
 } from './support';
 
-const BLUE = 'rgb(100, 181, 246)';
-const GREEN = 'rgb(129, 199, 132)';
-const RED_300 = 'rgb(229, 115, 115)';
+const BLUE = 'rgb(25, 118, 210)';
+const GREEN = 'rgb(56, 142, 60)';
+const RED_DEEP = 'rgb(211, 47, 47)';
 const RED = 'rgb(244, 67, 54)';
 
 test.beforeEach(async ({ page }) => {
@@ -52,7 +52,7 @@ test('the receipts page five at a time under the counters of the newest page, ea
   await expect(screen.getByRole('button', { name: '上传收车单' })).toBeVisible();
   await expect(statuses(page)).toHaveText(['审核通过', '等待审批', '审核通过', '等待审批', '审核未通过']);
   const colours = await statuses(page).evaluateAll((labels) => labels.map((l) => getComputedStyle(l).color));
-  expect(colours).toEqual([GREEN, BLUE, GREEN, RED, RED_300]);
+  expect(colours).toEqual([GREEN, BLUE, GREEN, RED, RED_DEEP]);
   const buttons = await cards(page).evaluateAll((all) =>
     all.map((card) => [...card.querySelectorAll('.ele-button')].map((b) => b.textContent?.trim())),
   );

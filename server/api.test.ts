@@ -319,6 +319,10 @@ describe('answers', () => {
       'is_read',
     ]);
     expect(notices.data.list.some((n) => !('is_read' in n))).toBe(true);
+    // Notice times come as the text the row shows, never as raw seconds.
+    expect(
+      notices.data.list.map((n) => n.createtime).filter((t) => !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(t))),
+    ).toEqual([]);
   });
 
   it('lists the server texts without a body and answers no update by default', async () => {

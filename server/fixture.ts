@@ -703,7 +703,6 @@ interface NoticeDef {
   ncontent?: string;
   extras?: WireValue;
   read: number | null;
-  numericTime?: boolean;
   uid?: number;
 }
 
@@ -865,7 +864,6 @@ const NOTICES: NoticeDef[] = [
     jumpUrl: 'purchase',
     extras: { oid: 1, pid: 4 },
     read: 1,
-    numericTime: true,
   },
   {
     type: 2,
@@ -972,7 +970,6 @@ function notices(): Notice[] {
       begintime: created,
       endtime: created + 90 * 86400,
       createtime: created,
-      createtimeAsNumber: def.numericTime === true,
       updatetime: created,
       isRead: def.read,
     };

@@ -208,8 +208,6 @@ export interface Notice {
   begintime: number;
   endtime: number;
   createtime: number;
-  /** some records carry the time as a number rather than as text */
-  createtimeAsNumber: boolean;
   updatetime: number;
   /** null: the record has no "is_read" key */
   isRead: number | null;

@@ -293,7 +293,6 @@ export function mountTestControl(app: FastifyInstance, control: Control): void {
       begintime: now,
       endtime: now + 30 * 86400,
       createtime: now,
-      createtimeAsNumber: false,
       updatetime: now,
       isRead: 0,
     });

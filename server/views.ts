@@ -357,7 +357,7 @@ export class Views {
       status: n.status,
       begintime: n.begintime,
       endtime: n.endtime,
-      createtime: n.createtimeAsNumber ? n.createtime : timeText(n.createtime),
+      createtime: timeText(n.createtime),
       updatetime: n.updatetime,
       is_read: n.isRead ?? undefined,
     };

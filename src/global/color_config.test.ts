@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ColorConfig, cssColor } from './color_config';
+import { composite, contrastRatio } from '@/util/contrast';
+import { ColorConfig, cssColor, labelColorOn, MIN_CONTRAST, ReadableColor } from './color_config';
+
+const WHITE = 0xffffffff;
+const theme = ColorConfig.themeColor;
+const dark = ColorConfig.fontColorBlack;
 
 describe('ColorConfig', () => {
   it('builds the theme palette from the brand blue', () => {
@@ -14,5 +19,51 @@ describe('ColorConfig', () => {
     [0x00ffffff, 'rgba(255, 255, 255, 0)'],
   ])('writes %s as %s', (argb, css) => {
     expect(cssColor(argb)).toBe(css);
+  });
+});
+
+describe('contrastRatio', () => {
+  it('follows the WCAG formula', () => {
+    expect(contrastRatio(0xff000000, WHITE)).toBeCloseTo(21, 5);
+    expect(contrastRatio(WHITE, WHITE)).toBe(1);
+    expect(contrastRatio(WHITE, theme.value)).toBeCloseTo(4.38, 2);
+    expect(contrastRatio(WHITE, 0xffdfdfdf)).toBeCloseTo(1.33, 2);
+  });
+});
+
+describe('labels on light fills', () => {
+  it.each([
+    ['the theme blue', theme.value, WHITE],
+    ['the grey of "取消"', 0xffdfdfdf, dark],
+    ['the grey of "删除"', 0xffe3e3e3, dark],
+    ['the light blue of "修改"', 0xffa5bfed, dark],
+    ['the disabled shade 100', theme[100], dark],
+  ])('%s takes a readable label', (_name, fill, label) => {
+    expect(labelColorOn(fill)).toBe(label);
+  });
+});
+
+// Every pair the client changed for legibility, as the screen composes it.
+describe('readable pairs', () => {
+  it.each([
+    ['"未上传"/"未通过" in the pill on the VIN panel', ReadableColor.reviewRed, WHITE],
+    ['"审核中" in the pill', ReadableColor.reviewBlue, WHITE],
+    ['"已通过" in the pill', ReadableColor.reviewGreen, WHITE],
+    ['dark label on "取消" grey', dark, 0xffdfdfdf],
+    ['dark label on "删除" grey', dark, 0xffe3e3e3],
+    ['dark label on the receipt\'s "删除" grey', dark, 0xffe0e0e0],
+    ['dark label on "修改" and the in-progress badge', dark, 0xffa5bfed],
+    ['dark text on a zero colour row and the dialog\'s "取消"', dark, theme[100]],
+    ['the order count and guide price on white', ReadableColor.lightBlueText, WHITE],
+    ['upload tile text on the pale blue', theme.value, 0xffd2e5f9],
+    ['white on the document tiles', WHITE, theme[300]],
+    ["the other tab's title on white", theme[300], WHITE],
+    ['white toast over a white screen', WHITE, composite(ReadableColor.toast, WHITE)],
+    ['the list end on white', composite(ReadableColor.listEnd, WHITE), WHITE],
+    ['the list end on the grey page', composite(ReadableColor.listEnd, 0xfff5f5f5), 0xfff5f5f5],
+    ['the update card\'s "取消"', ReadableColor.greyText, WHITE],
+    ['a photo caption over a white photo', WHITE, composite(ReadableColor.photoMask, WHITE)],
+  ])('%s', (_name, text, ground) => {
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
 });

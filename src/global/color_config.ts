@@ -1,9 +1,42 @@
+import { contrastRatio } from '@/util/contrast';
 import { getMaterialColor, type MaterialColor } from '@/util/material_color';
 
 export const ColorConfig: { readonly themeColor: MaterialColor; readonly fontColorBlack: number } = {
   themeColor: getMaterialColor(0xff0073f7),
   fontColorBlack: 0xff242a37,
 };
+
+/** The pale blue of the upload tiles (identity card, voucher, receipt notes). */
+export const PALE_TILE = 0xffd2e5f9;
+
+const WHITE = 0xffffffff;
+
+/** Text under 3:1 against its ground cannot be read in daylight. */
+export const MIN_CONTRAST = 3;
+
+/**
+ * Shades of the given hues that stay readable where the light shades are too faint:
+ * the review labels (shade 300 of red, blue and green) and the light blue as text on white.
+ */
+export const ReadableColor = {
+  reviewRed: 0xffd32f2f,
+  reviewBlue: 0xff1976d2,
+  reviewGreen: 0xff388e3c,
+  lightBlueText: getMaterialColor(0xffa5bfed)[800],
+  /** The toast's grey, dense enough for white text over a white screen. */
+  toast: 0xcc5c5c5c,
+  /** The list's end text, grey 0x696969 dense enough to read on the page backgrounds. */
+  listEnd: 0xcc696969,
+  /** Grey text on white, such as the update card's "取消". */
+  greyText: 0xff8a8a8a,
+  /** The dark layer under a caption on a photo, light photos included. */
+  photoMask: 0x80000000,
+} as const;
+
+/** White on a fill dark enough for it, else the dark text colour (light greys and pale blues). */
+export function labelColorOn(fill: number): number {
+  return contrastRatio(WHITE, fill) >= MIN_CONTRAST ? WHITE : ColorConfig.fontColorBlack;
+}
 
 /** An ARGB number as a CSS colour: 0x805C5C5C -> "rgba(92, 92, 92, 0.502)". */
 export function cssColor(argb: number): string {

@@ -143,6 +143,7 @@ describe('request bodies', () => {
       () => http.smsVerify('B1', '13800138000', '000000'),
       () => '{"biz_id":"B1","phone":"13800138000","code":"000000"}',
     ],
+    ['/sms/verify', () => http.smsVerify(null, null, '000000'), () => '{"biz_id":null,"phone":null,"code":"000000"}'],
     ['/user/login', () => http.login('13800138000', '-'), () => '{"mobile":"13800138000","regid":"-"}'],
     ['/user/modifyPhone', () => http.updPhone('13700137000'), (uid) => `{"uid":${uid},"mobile":"13700137000"}`],
     [

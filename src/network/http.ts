@@ -63,7 +63,8 @@ export class Http {
     return this.dio.post('/sms/send', { phone, type }, SmsEntity);
   }
 
-  async smsVerify(bizId: string, phone: string, code: string): Promise<BaseEntity> {
+  /** `bizId` and `phone` are null when no code was sent. */
+  async smsVerify(bizId: string | null, phone: string | null, code: string): Promise<BaseEntity> {
     return this.dio.post('/sms/verify', { biz_id: bizId, phone, code }, BaseEntity);
   }
 

@@ -138,7 +138,7 @@ describe('LoginCodePage', () => {
     expect(button().text()).toBe('60s');
     expect(loading.open).toBe(0);
     await type('123456');
-    expect(http.smsVerify).toHaveBeenCalledWith('', '', '123456');
+    expect(http.smsVerify).toHaveBeenCalledWith(null, null, '123456');
     expect(button().text()).toBe('获取验证码');
     expect(http.login).not.toHaveBeenCalled();
     wrapper.unmount();

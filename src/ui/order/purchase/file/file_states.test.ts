@@ -43,10 +43,10 @@ const refused = file({
 
 describe('vehicle state labels on the list', () => {
   it.each([
-    [1n, '未上传', 0xffe57373, '上传'],
-    [2n, '审核中', 0xff64b5f6, '查看'],
-    [3n, '已通过', 0xff81c784, '查看'],
-    [4n, '未通过', 0xffe57373, '更新'],
+    [1n, '未上传', 0xffd32f2f, '上传'],
+    [2n, '审核中', 0xff1976d2, '查看'],
+    [3n, '已通过', 0xff388e3c, '查看'],
+    [4n, '未通过', 0xffd32f2f, '更新'],
     [0n, '', null, ''],
     [5n, '', null, ''],
     [null, '', null, ''],

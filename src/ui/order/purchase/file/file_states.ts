@@ -1,9 +1,12 @@
 import type { PurchaseFileEntity } from '@/entity/purchase/purchase_file_entity';
+import { ReadableColor } from '@/global/color_config';
 import { isJsonObject, type JsonValue } from '@/util/json';
 
-const RED_300 = 0xffe57373;
-const BLUE_300 = 0xff64b5f6;
-const GREEN_300 = 0xff81c784;
+// Red, blue and green as the review states are coloured; shade 300 cannot be read on the blue panel,
+// so the labels sit on a white pill in deeper shades of the same hues.
+const RED = ReadableColor.reviewRed;
+const BLUE = ReadableColor.reviewBlue;
+const GREEN = ReadableColor.reviewGreen;
 
 /** How the document list shows a vehicle's `VinFileState`. */
 export interface VinFileStateView {
@@ -14,10 +17,10 @@ export interface VinFileStateView {
 }
 
 const VIN_STATES: ReadonlyMap<bigint, VinFileStateView> = new Map([
-  [1n, { label: '未上传', color: RED_300, action: '上传' }],
-  [2n, { label: '审核中', color: BLUE_300, action: '查看' }],
-  [3n, { label: '已通过', color: GREEN_300, action: '查看' }],
-  [4n, { label: '未通过', color: RED_300, action: '更新' }],
+  [1n, { label: '未上传', color: RED, action: '上传' }],
+  [2n, { label: '审核中', color: BLUE, action: '查看' }],
+  [3n, { label: '已通过', color: GREEN, action: '查看' }],
+  [4n, { label: '未通过', color: RED, action: '更新' }],
 ]);
 
 const UNKNOWN_VIN_STATE: VinFileStateView = { label: '', color: null, action: '' };
@@ -41,6 +44,8 @@ interface DocInfo {
   ocrSide: 'front' | 'back' | null;
   /** The alert when the picture is missing at submission. */
   missingText: string;
+  /** What the picture is, for screen readers. */
+  pictureName: string;
 }
 
 export const DOC_INFO: Readonly<Record<FileDoc, DocInfo>> = {
@@ -50,6 +55,7 @@ export const DOC_INFO: Readonly<Record<FileDoc, DocInfo>> = {
     uploadType: 'vehicle',
     ocrSide: 'front',
     missingText: '请上传行驶证正面',
+    pictureName: '行驶证正面',
   },
   licenseF: {
     uploadText: '请上传行驶证反面',
@@ -57,6 +63,7 @@ export const DOC_INFO: Readonly<Record<FileDoc, DocInfo>> = {
     uploadType: 'vehicle',
     ocrSide: 'back',
     missingText: '请上传行驶证反面',
+    pictureName: '行驶证反面',
   },
   cert: {
     uploadText: '请上传机动车登记证书',
@@ -64,6 +71,7 @@ export const DOC_INFO: Readonly<Record<FileDoc, DocInfo>> = {
     uploadType: 'carcert',
     ocrSide: null,
     missingText: '请上传机动车登记证书',
+    pictureName: '机动车登记证书',
   },
   invoice: {
     uploadText: '请上传机动车销售统一发票',
@@ -71,6 +79,7 @@ export const DOC_INFO: Readonly<Record<FileDoc, DocInfo>> = {
     uploadType: 'carinvoice',
     ocrSide: null,
     missingText: '请上传机动车发票',
+    pictureName: '机动车销售统一发票',
   },
 };
 

@@ -3,10 +3,10 @@ import { receiptImages, receiptStatusView } from './receipt_status';
 
 describe('receiptStatusView', () => {
   it.each([
-    ['1', '等待审批', 0xff64b5f6, 'edit'],
-    ['2', '审核通过', 0xff81c784, 'none'],
-    ['02', '审核通过', 0xff81c784, 'none'],
-    ['4', '审核未通过', 0xffe57373, 'reupload'],
+    ['1', '等待审批', 0xff1976d2, 'edit'],
+    ['2', '审核通过', 0xff388e3c, 'none'],
+    ['02', '审核通过', 0xff388e3c, 'none'],
+    ['4', '审核未通过', 0xffd32f2f, 'reupload'],
     ['3', '等待审批', 0xfff44336, 'edit'],
     ['0', '等待审批', 0xfff44336, 'edit'],
     ['审核中', '等待审批', 0xfff44336, 'edit'],

@@ -1,3 +1,5 @@
+import { ReadableColor } from '@/global/color_config';
+
 /** What a receipt row offers besides its label. */
 export type ReceiptAction = 'edit' | 'reupload' | 'none';
 
@@ -8,15 +10,14 @@ export interface ReceiptStatusView {
   action: ReceiptAction;
 }
 
-const BLUE_300 = 0xff64b5f6;
-const GREEN_300 = 0xff81c784;
-const RED_300 = 0xffe57373;
+// The review colours in shades deep enough for the white card; the plain red reads as it is.
+const { reviewBlue: BLUE, reviewGreen: GREEN, reviewRed: DEEP_RED } = ReadableColor;
 const RED = 0xfff44336;
 
 const KNOWN: ReadonlyMap<bigint, ReceiptStatusView> = new Map([
-  [1n, { label: '等待审批', color: BLUE_300, action: 'edit' }],
-  [2n, { label: '审核通过', color: GREEN_300, action: 'none' }],
-  [4n, { label: '审核未通过', color: RED_300, action: 'reupload' }],
+  [1n, { label: '等待审批', color: BLUE, action: 'edit' }],
+  [2n, { label: '审核通过', color: GREEN, action: 'none' }],
+  [4n, { label: '审核未通过', color: DEEP_RED, action: 'reupload' }],
 ]);
 
 // States the client does not know still wait for review and stay editable.
