@@ -180,6 +180,65 @@ test.describe('order list', () => {
     await expect(orderPage(page).locator('.van-pull-refresh__head')).toHaveText('');
   });
 
+  test('a filter chosen while the list refreshes is loaded after it, and the first answer dropped', async ({
+    page,
+  }) => {
+    await fault(page, { path: '/order/list', mode: 'delayHead', ms: 1200, times: 1 });
+    await openSignedIn(page);
+    const panel = await openFilter(page);
+    await panel.getByRole('option', { name: '已完成' }).click();
+    await expect.poll(() => listBodies(page), { timeout: 5000 }).toEqual([listBody(0, 1), listBody(2, 1)]);
+    await expect(cards(page).locator('.order-card__badge')).toHaveText(['已完成', '已完成', '已完成']);
+    await expect(footer(page)).toHaveAttribute('data-state', 'noMore');
+  });
+
+  test.describe('a first load that fails', () => {
+    for (const mode of ['http500', 'notJson']) {
+      test(`(${mode}) says so in the footer; a tap there loads again`, async ({ page }) => {
+        await fault(page, { path: '/order/list', mode, times: 1 });
+        await openSignedIn(page);
+        await expect(footer(page)).toHaveText('加载失败，点击重试');
+        await expect(cards(page)).toHaveCount(0);
+        await footer(page).click();
+        await expect(cards(page)).toHaveCount(5);
+        await expect(footer(page)).toHaveAttribute('data-state', 'idle');
+        expect(await listBodies(page)).toEqual([listBody(0, 1), listBody(0, 1)]);
+      });
+    }
+  });
+
+  test('the first rows appear where they stay, under a header that is seen whole', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: { top: number | null; head: string }[] = [];
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const tick = () => {
+        const card = document.querySelector('.order-card');
+        const head = document.querySelector('.order-page .van-pull-refresh__head');
+        let headText = '';
+        if (head && head.textContent?.trim() === '加载完成') {
+          const r = head.getBoundingClientRect();
+          const covered = [r.top + 2, r.bottom - 2].some(
+            (y) => !head.contains(document.elementFromPoint(r.left + r.width / 2, y)),
+          );
+          headText = covered ? 'covered' : 'whole';
+        }
+        seen.push({ top: card ? Math.round(card.getBoundingClientRect().top) : null, head: headText });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await openSignedIn(page);
+    await expect(cards(page)).toHaveCount(5);
+    await page.waitForTimeout(600);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { top: number | null; head: string }[] }).__seen,
+    );
+    const tops = new Set(seen.map((s) => s.top).filter((t) => t !== null));
+    expect(tops.size).toBe(1);
+    expect(seen.some((s) => s.head === 'whole')).toBe(true);
+    expect(seen.some((s) => s.head === 'covered')).toBe(false);
+  });
+
   test('an unknown status shows an empty light-blue badge; a row without colour lines an empty mix', async ({
     page,
   }) => {
@@ -226,11 +285,7 @@ test.describe('order list', () => {
     await expect(orderPage(page)).toBeHidden();
     await page.locator('.home-tab-bar__item', { hasText: '项目管理' }).click();
     await expect(cards(page)).toHaveCount(10);
-    expect(
-      await orderPage(page)
-        .locator('.paged-list')
-        .evaluate((el) => el.scrollTop),
-    ).toBe(scrolled);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     expect(await listBodies(page)).toHaveLength(2);
 
     await orderPage(page).getByRole('button', { name: '消息' }).click();

@@ -126,6 +126,7 @@ test('the state filter asks for the chosen state and shows its title', async ({ 
 test('each purchase offers the actions of its state, in the list and in the detail', async ({ page }) => {
   const pushed = pushedPaths(page);
   await openPurchaseList(page);
+  await expect(cards(page)).toHaveCount(5);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(9);
   const expected: Record<number, string[]> = {

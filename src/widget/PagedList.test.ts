@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import PagedList from './PagedList.vue';
 import type { PageRecord } from './paged_list';
 
@@ -54,9 +54,11 @@ const footerText = (w: ReturnType<typeof mountList>) => w.find('.paged-list__foo
 const list = (w: ReturnType<typeof mountList>) =>
   w.findComponent(PagedList) as unknown as { vm: { refresh(ms?: number): void } };
 
-async function settle() {
+/** Lets answers land and the header's motion run; rows coming into an empty list wait for the header to go. */
+async function settle(ms = 1100) {
   await flushPromises();
   await nextTick();
+  await vi.advanceTimersByTimeAsync(ms);
   await flushPromises();
 }
 
@@ -65,7 +67,12 @@ async function pullUp(w: ReturnType<typeof mountList>) {
   await settle();
 }
 
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -133,6 +140,28 @@ describe('PagedList', () => {
     w.unmount();
   });
 
+  it('puts the first rows in only once the header has shown its success text and gone back', async () => {
+    const { load, calls } = pendingLoads();
+    const w = mountList(load);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const track = () => w.find('.van-pull-refresh__track').element as HTMLElement;
+    calls[0].resolve(page([1, 2], 7));
+    await settle(550); // the header, shown as if pulled over 500 ms, is out
+    expect(w.find('.van-pull-refresh__head').text()).toBe('加载完成');
+    expect(shown(w)).toEqual([]);
+    await settle(500);
+    expect(track().style.transform).toBe('');
+    expect(shown(w)).toEqual([1, 2]);
+
+    // Rows already on screen are replaced at once, under the header.
+    list(w).vm.refresh(1);
+    await settle(0);
+    calls[1].resolve(page([3], 7));
+    await settle(0);
+    expect(shown(w)).toEqual([3]);
+    w.unmount();
+  });
+
   it('hands every answer on as the last page record', async () => {
     const { load, calls } = pendingLoads();
     const onPage = vi.fn();
@@ -170,7 +199,7 @@ describe('PagedList', () => {
     list(w).vm.refresh(1);
     await settle();
     calls[2].resolve(page([9], 1));
-    await settle();
+    await settle(100);
     expect(shown(w)).toEqual([9]);
     expect(w.find('.van-pull-refresh__head').text()).toBe('加载完成');
     w.unmount();
