@@ -106,10 +106,18 @@ const topLayer = (name) =>
   `() => { const layers = document.querySelectorAll('.route-layer'); const top = layers[layers.length - 1]; ` +
   `return !!top && top.dataset.routeName === ${JSON.stringify(name)}; }`;
 
-/** Taps `target` and times it to its next frame and to the frame where `ready` holds. */
-async function timedTap(page, target, ready) {
+/**
+ * Taps `target` as a finger does (touch events straight from the browser, so
+ * that no driver code runs in the page) and times it to its next frame and to
+ * the frame where `ready` holds.
+ */
+async function timedTap(page, cdp, target, ready) {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
   await page.evaluate((source) => window.__arm(source), ready);
-  await target.tap();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(() => window.__taps.ready !== null && window.__taps.next !== null, null, {
     timeout: 30_000,
   });
@@ -120,7 +128,7 @@ async function timedTap(page, target, ready) {
 
 /** One warm start into the order list, then the taps a dealer makes most. */
 async function journey(browser, target, control) {
-  const { context, page } = await throttledPage(browser);
+  const { context, page, cdp } = await throttledPage(browser);
   await signedIn(page, control);
   await page.addInitScript(observeStartup);
   await page.addInitScript(observeTaps);
@@ -148,22 +156,26 @@ async function journey(browser, target, control) {
   const number = (await card.locator('.order-card__number').textContent()).trim();
   taps['order card -> order detail'] = await timedTap(
     page,
+    cdp,
     card,
     `() => (document.querySelector('${layer('orderDetail')}')?.innerText ?? '').includes(${JSON.stringify(number)})`,
   );
   const detail = page.locator(layer('orderDetail'));
   taps['"采购管理" -> purchase list'] = await timedTap(
     page,
+    cdp,
     detail.getByRole('button', { name: '采购管理' }),
     visible(`${layer('purchaseList')} .purchase-card`),
   );
   taps['purchase row -> purchase detail'] = await timedTap(
     page,
+    cdp,
     page.locator(`${layer('purchaseList')} .purchase-card`).first(),
     visible(`${layer('purchaseDetail')} .purchase-detail-page__status`),
   );
   taps['back arrow'] = await timedTap(
     page,
+    cdp,
     page.locator(`${layer('purchaseDetail')} .appbar__back`),
     `() => (${topLayer('purchaseList')})() && (${visible(`${layer('purchaseList')} .purchase-card`)})()`,
   );
@@ -175,12 +187,14 @@ async function journey(browser, target, control) {
   const tab = (title) => page.locator('.home-tab-bar__item', { hasText: title });
   taps['tab "个人中心"'] = await timedTap(
     page,
+    cdp,
     tab('个人中心'),
     `() => (${visible('.user-page')})() && (document.querySelector('.user-page__name')?.textContent ?? '').trim() !== ''`,
   );
-  taps['tab "项目管理" (back)'] = await timedTap(page, tab('项目管理'), visible('.order-page .order-card'));
+  taps['tab "项目管理" (back)'] = await timedTap(page, cdp, tab('项目管理'), visible('.order-page .order-card'));
   taps['bell -> message centre'] = await timedTap(
     page,
+    cdp,
     orders.getByRole('button', { name: '消息' }),
     visible(`${layer('message')} .message-list__card`),
   );
