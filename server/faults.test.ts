@@ -170,3 +170,35 @@ describe('the recorder', () => {
     expect(await server.control<Recorded[]>('requests?path=%2Fuser%2Fbdata')).toHaveLength(1);
   });
 });
+
+describe('added orders', () => {
+  const page = (page: number) =>
+    server.call<{ count: number; list: Array<{ id: number; orderNum: string }> }>('/order/list', {
+      uid: server.uid,
+      status: 0,
+      page,
+      limit: 5,
+    });
+
+  it('page in after the seeded ones, 5 a page, for their user only, until the next reset', async () => {
+    const seeded = (await page(1)).data.count;
+    await server.control('orders/add', { mobile: '13800138000', count: 200 });
+    const first = await page(1);
+    expect(first.data.count).toBe(seeded + 200);
+    const last = await page(Math.ceil((seeded + 200) / 5));
+    expect(last.data.list.length).toBeGreaterThan(0);
+    expect(new Set(last.data.list.map((o) => o.orderNum)).size).toBe(last.data.list.length);
+    expect((await page(Math.ceil((seeded + 200) / 5) + 1)).data.list).toEqual([]);
+
+    const u2 = await server.control<{ data: { token: string; id: number } }>('login', { mobile: '13900139000' });
+    const other = await server.call<{ count: number }>(
+      '/order/list',
+      { uid: u2.data.id, status: 0, page: 1, limit: 5 },
+      u2.data.token,
+    );
+    expect(other.data.count).toBeLessThan(10);
+
+    await server.reset();
+    expect((await page(1)).data.count).toBe(seeded);
+  });
+});

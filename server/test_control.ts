@@ -26,6 +26,8 @@
  *                                       (a client that reports "newversion" or newer in its "version" header gets null)
  *   POST /__test/notice/push            { uid?, type, title, summary?, ncontent?, isjump?, jumptype?, jumpUrl?, extras? }
  *                                       -> { code: 200, data: { id } }; uid defaults to the first dealer user
+ *   POST /__test/orders/add             { mobile, count }: adds `count` orders to that user, copies of the user's
+ *                                       orders, older than every order the user has (so they page in last)
  *   POST /__test/advance                { kind: 'purchase' | 'voucher' | 'vehicle' | 'receipt', id, status, remark?, docs? }
  *                                       purchase: sets the status ("3" dispatches the vehicles when it has none);
  *                                       voucher: "3" approves (purchase "1" -> "2"), "4" refuses with remark;
@@ -179,6 +181,28 @@ function advance(store: Store, body: WireObject): void {
   }
 }
 
+/** Copies of the user's own orders, each an hour older than the last, with fresh ids and numbers. */
+function addOrders(store: Store, userId: number, count: number): void {
+  const own = store.data.orders.filter((o) => o.userId === userId);
+  if (own.length === 0) throw new ControlError('the user has no order to copy');
+  let oldest = Math.min(...own.map((o) => o.createtime));
+  const lastLine = () => Math.max(0, ...store.data.orders.flatMap((o) => o.lines.map((l) => l.id)));
+  for (let i = 0; i < count; i += 1) {
+    const model = own[i % own.length];
+    const id = store.newId('orders');
+    oldest -= 3600;
+    store.data.orders.push({
+      ...model,
+      id,
+      orderNum: `XM${String(id).padStart(8, '0')}`,
+      createtime: oldest,
+      updatetime: oldest,
+      contracts: model.contracts?.map((c) => ({ ...c })) ?? null,
+      lines: model.lines.map((line) => ({ ...line, id: store.serial('orderLine', lastLine) })),
+    });
+  }
+}
+
 export function mountTestControl(app: FastifyInstance, control: Control): void {
   const { store, faults, recorder } = control;
   const post = (path: string, act: (body: WireObject, base: string) => WireValue | Promise<WireValue>) =>
@@ -297,6 +321,14 @@ export function mountTestControl(app: FastifyInstance, control: Control): void {
       isRead: 0,
     });
     return { id };
+  });
+
+  post('/orders/add', (body) => {
+    const mobile = required(textOf(body.mobile), 'mobile');
+    const user = required(store.userByMobile(mobile), 'a user with that mobile');
+    const count = Math.max(0, Math.floor(required(numberOf(body.count), 'count')));
+    addOrders(store, user.id, count);
+    return null;
   });
 
   post('/advance', (body) => {

@@ -8,6 +8,8 @@ const MIN_I64 = -(2n ** 63n);
 const MAX_I64 = 2n ** 63n - 1n;
 // Integer tokens of up to 15 digits are summed exactly in a double.
 const EXACT_DIGITS = 15;
+// Small whole numbers (counts, states, flags) come back as shared bigints rather than new ones.
+const SMALL_WHOLES: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -103,7 +105,8 @@ function readNumber(): number | bigint {
   }
   if (!integer) return Number(src.slice(start, pos));
   const digits = negative ? pos - start - 1 : pos - start;
-  if (digits <= EXACT_DIGITS) return BigInt(negative ? -whole : whole);
+  if (digits <= EXACT_DIGITS)
+    return !negative && whole < 1024 ? SMALL_WHOLES[whole] : BigInt(negative ? -whole : whole);
   const token = src.slice(start, pos);
   if (digits <= 19) {
     const big = BigInt(token);
@@ -112,15 +115,18 @@ function readNumber(): number | bigint {
   return Number(token);
 }
 
+// The plain run of a string: up to its closing quote, a backslash or a control character.
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+
 function readString(): string {
   const start = ++pos;
-  for (;;) {
-    const c = src.charCodeAt(pos);
-    if (c === QUOTE) return src.slice(start, pos++);
-    if (c === BACKSLASH) return readEscaped(start);
-    if (c < 0x20 || c !== c) fail(c !== c ? 'Unterminated string' : 'Bad control character in string literal');
-    pos++;
-  }
+  PLAIN_RUN.lastIndex = start;
+  PLAIN_RUN.test(src);
+  pos = PLAIN_RUN.lastIndex;
+  const c = src.charCodeAt(pos);
+  if (c === QUOTE) return src.slice(start, pos++);
+  if (c === BACKSLASH) return readEscaped(start);
+  return fail(c !== c ? 'Unterminated string' : 'Bad control character in string literal');
 }
 
 function hexDigit(c: number): number {
