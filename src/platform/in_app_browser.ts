@@ -39,8 +39,8 @@ export interface NativeBrowser {
  * the client through the plugin's message channel.
  */
 export const TOASTER_SCRIPT =
-  '(function(){if(window.Toaster&&window.Toaster.__client)return;' +
-  'window.Toaster={__client:true,postMessage:function(m){' +
+  '(function(){if(window.Toaster&&window.Toaster.__bridge)return;' +
+  'window.Toaster={__bridge:true,postMessage:function(m){' +
   "try{window.mobileApp.postMessage({channel:'Toaster',message:String(m)});}catch(e){}}};})();";
 
 /** Run when a page has loaded: reports its title. */
