@@ -22,7 +22,7 @@ export interface SmsCode {
   buttonColor: ComputedRef<number>;
   /** Changed in place by every successful send. */
   sent: SentCode;
-  /** Sends a code under the overlay; a success (re)starts the one countdown. */
+  /** Sends a code under the overlay, one send at a time; a success (re)starts the one countdown. */
   send(): Promise<void>;
 }
 
