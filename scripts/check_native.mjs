@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import plist from 'plist';
-import { PATHS, readSettings, ROOT, writeNativeConfig } from './native_config.mjs';
+import { NO_BADGE_ASK, PATHS, PUSH_CATEGORY, readSettings, ROOT, writeNativeConfig } from './native_config.mjs';
 
 /** Permissions the plugins merge in that the client must not ask for. */
 export const UNWANTED_PERMISSIONS = [
@@ -160,6 +160,11 @@ function checkIos(settings) {
   expect(
     files.includes('AppDelegate.h') && files.includes('AppDelegate.m'),
     'iOS push plugin: no Objective-C AppDelegate for its category',
+  );
+  const category = read(PUSH_CATEGORY) ?? '';
+  expect(
+    category.includes(NO_BADGE_ASK) && !category.includes('UNAuthorizationOptionBadge'),
+    'iOS push plugin: the permission question still asks for the badge',
   );
   expect(
     /class AppDelegate: CordovaPlugins\.AppDelegate/.test(read('ios/App/App/AppDelegate.swift') ?? ''),

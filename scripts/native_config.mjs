@@ -97,6 +97,10 @@ const APP_DELEGATE_M = `// Written by scripts/native_config.mjs; do not edit.
 @end
 `;
 
+export const PUSH_CATEGORY = `${PATHS.iosPushSources}/AppDelegate+JPush.m`;
+const BADGE_ASK = 'UNAuthorizationOptionAlert|UNAuthorizationOptionBadge|UNAuthorizationOptionSound';
+export const NO_BADGE_ASK = 'UNAuthorizationOptionAlert|UNAuthorizationOptionSound';
+
 function readPlist(root, path) {
   return plist.parse(readFileSync(join(root, path), 'utf8'));
 }
@@ -124,6 +128,12 @@ function writeIos(root, settings) {
   if (existsSync(join(root, PATHS.iosPushSources))) {
     write(root, `${PATHS.iosPushSources}/AppDelegate.h`, APP_DELEGATE_H);
     write(root, `${PATHS.iosPushSources}/AppDelegate.m`, APP_DELEGATE_M);
+    // The client asks for alerts and sounds only, no badge.
+    const category = join(root, PUSH_CATEGORY);
+    if (existsSync(category)) {
+      const source = readFileSync(category, 'utf8');
+      write(root, PUSH_CATEGORY, source.replaceAll(BADGE_ASK, NO_BADGE_ASK));
+    }
   }
 
   // App Transport Security: outside pages in web views may be http (the in-app
