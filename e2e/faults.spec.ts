@@ -185,7 +185,8 @@ function ended(page: Page, path: string): Promise<void> {
 
 const loadingOverlay = (page: Page) => page.locator('.van-toast--loading');
 
-test.describe.configure({ timeout: 60_000 });
+// Each row stands on its own, so rows may share out among the workers.
+test.describe.configure({ mode: 'parallel', timeout: 60_000 });
 
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post(`${STANDIN}/__test/reset`)).ok()).toBe(true);
