@@ -1,22 +1,31 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs } from './scripts/chromium.mjs';
+import { currentSlot, e2eSettings } from './scripts/e2e_slots.mjs';
 
-// The stand-in server runs in test mode on its own port; `vite preview` serves the
-// test build (scripts/e2e.mjs), which calls the stand-in at that address directly.
-// Ports and the build folder can be moved so that several runs can share a machine.
-const serverPort = Number(process.env.E2E_SERVER_PORT ?? 8788);
-const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
-const distDir = process.env.E2E_DIST ?? 'dist-e2e';
+// Each worker's slot: a stand-in server in test mode on its own port, and `vite preview`
+// serving the test build (scripts/e2e.mjs) that calls that stand-in at its address directly.
+// Ports, the build folder and the number of workers can be moved so that several runs
+// can share a machine (scripts/e2e_slots.mjs).
+const { workers, slots } = e2eSettings();
+
+interface WebServer {
+  command: string;
+  url: string;
+  env: Record<string, string>;
+  reuseExistingServer: boolean;
+  timeout: number;
+}
+const slot = currentSlot();
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${previewPort}`,
+    baseURL: `http://127.0.0.1:${slot.previewPort}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -25,7 +34,7 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
     trace: 'off',
   },
-  webServer: [
+  webServer: slots.flatMap(({ serverPort, previewPort, distDir }): WebServer[] => [
     {
       command: 'node_modules/.bin/tsx server/main.ts',
       url: `http://127.0.0.1:${serverPort}/__test/requests`,
@@ -40,5 +49,5 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
-  ],
+  ]),
 });

@@ -110,6 +110,8 @@ interface FaultCase {
   arm: Record<string, unknown> | 'refuse';
   /** The toast each road shows, null for none. */
   toast: Record<Road, string | RegExp | null>;
+  /** The road that puts the phone sign-in on top. */
+  signIn?: Road;
 }
 
 const same = (text: string): Record<Road, string> => ({ single: text, list: text, upload: text });
@@ -143,6 +145,7 @@ const FAULTS: FaultCase[] = [
     name: 'code 501',
     arm: { mode: 'code501', msg: EXPIRED_MSG },
     toast: { single: '登录过期', list: null, upload: EXPIRED_MSG },
+    signIn: 'single',
   },
   {
     name: 'a refusal with msg',
@@ -182,14 +185,15 @@ function ended(page: Page, path: string): Promise<void> {
 
 const loadingOverlay = (page: Page) => page.locator('.van-toast--loading');
 
-test.describe.configure({ timeout: 60_000 });
+// Each row stands on its own, so rows may share out among the workers.
+test.describe.configure({ mode: 'parallel', timeout: 60_000 });
 
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post(`${STANDIN}/__test/reset`)).ok()).toBe(true);
 });
 
 for (const road of ['single', 'list', 'upload'] as const) {
-  for (const { name, arm, toast } of FAULTS) {
+  for (const { name, arm, toast, signIn } of FAULTS) {
     const expected = toast[road];
     test(`${road} road, ${name}: ${expected === null ? 'no toast' : `toast ${String(expected)}`}`, async ({ page }) => {
       const scenario = SCENARIOS[road];
@@ -199,7 +203,7 @@ for (const road of ['single', 'list', 'upload'] as const) {
       const screen = await scenario.open(page);
       await toasts.forget();
 
-      if (arm === 'refuse') await refuseConnections(page, 3000);
+      if (arm === 'refuse') await refuseConnections(page, 4000);
       else await fault(page, { path: scenario.path, ...arm });
       const done = ended(page, scenario.path);
       await scenario.act(page, screen);
@@ -215,7 +219,7 @@ for (const road of ['single', 'list', 'upload'] as const) {
           .toEqual([typeof expected === 'string' ? expected : expect.stringMatching(expected)]);
       }
       await expect(loadingOverlay(page)).toBeHidden();
-      if (road === 'single' && arm !== 'refuse' && arm.mode === 'code501') {
+      if (signIn === road) {
         // The phone sign-in comes on top; the stored user stays, and back leads to the screen.
         await expect(route(page, 'loginPhone')).toBeVisible();
         expect(await stored(page, 'user_info')).toContain('"token"');

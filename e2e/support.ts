@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { currentSlot } from '../scripts/e2e_slots.mjs';
 
 export const U1 = '13800138000';
 
-/** The stand-in server, called at its own address as the test build does (not through the preview server). */
-export const STANDIN = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8788}`;
+/** This worker's stand-in server, called at its own address as the test build does (not through the preview server). */
+export const STANDIN = `http://127.0.0.1:${currentSlot().serverPort}`;
 export const U2 = '13900139000';
 
 export interface RecordedRequest {
