@@ -133,11 +133,11 @@ const FAULTS: FaultCase[] = [
     arm: { mode: 'dropBody' },
     toast: { single: '连接已断开!', list: '连接已断开!', upload: '连接已断开' },
   },
-  // Only the upload tells of a bad status, with the transport's own description.
+  // Only the upload tells of a bad status, in its own words.
   {
     name: 'HTTP 500',
     arm: { mode: 'http500' },
-    toast: { single: null, list: null, upload: /^Http status error \[500\]/ },
+    toast: { single: null, list: null, upload: '服务器异常(500),请稍后再试！' },
   },
   { name: 'a body that is not JSON', arm: { mode: 'notJson' }, toast: { single: null, list: null, upload: null } },
   { name: 'data null', arm: { mode: 'dataNull' }, toast: { single: null, list: null, upload: null } },

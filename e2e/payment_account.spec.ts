@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, fault, openOrderDetail, requests, route, toast } from './support';
+import { back, fault, openOrderDetail, requests, route, toast, STANDIN } from './support';
 
 // Order 1's account number is 6222021234567890123, order 2's 6217001234567890; purchase 2 of order 1 waits for payment.
 const ORDER_2 = { id: 2, num: 'XM202403050002' };
@@ -14,7 +14,7 @@ async function payOrderOnePurchaseFromNotice(
   page: Page,
   beforePay: () => Promise<void> = async () => {},
 ): Promise<void> {
-  await page.request.post('/api/__test/notice/push', {
+  await page.request.post(`${STANDIN}/__test/notice/push`, {
     data: { type: 2, title: '待付款提醒', isjump: 1, jumptype: 1, jumpUrl: 'purchase', extras: { oid: 1, pid: 2 } },
   });
   await openOrderDetail(page, ORDER_2);
@@ -32,7 +32,7 @@ async function payOrderOnePurchaseFromNotice(
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/api/__test/reset');
+  await page.request.post(`${STANDIN}/__test/reset`);
 });
 
 test("the payment screen shows the account of the purchase's own order, not the last order opened", async ({

@@ -11,6 +11,7 @@ import {
   routeNames,
   toast,
   U1,
+  STANDIN,
 } from './support';
 
 /** A person's quick second tap, at the spot of the first: whatever lies there then takes it. */
@@ -44,7 +45,7 @@ async function settledRoutes(page: Page): Promise<(string | null)[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset');
+  await request.post(`${STANDIN}/__test/reset`);
 });
 
 for (const [way, tapTwice] of secondTaps) {

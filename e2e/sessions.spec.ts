@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialogButton, fault, openSignedIn, requests, route, routeNames, toast, U1, U2 } from './support';
+import { dialogButton, fault, openSignedIn, requests, route, routeNames, toast, U1, U2, STANDIN } from './support';
 
 // Unread notices in the seed: 7 for the first dealer (U1), 2 for the second (U2).
 const SMS_CODE = '123456';
@@ -37,13 +37,13 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/api/__test/reset');
+  await page.request.post(`${STANDIN}/__test/reset`);
 });
 
 test('the bell shows the unread count from the start and again after the client was away', async ({ page }) => {
   await openSignedIn(page);
   await expect(orderBell(page)).toHaveText('7');
-  await page.request.post('/api/__test/notice/push', { data: { type: 2, title: '新的通知' } });
+  await page.request.post(`${STANDIN}/__test/notice/push`, { data: { type: 2, title: '新的通知' } });
   await leaveAndReturn(page);
   await expect(orderBell(page)).toHaveText('8');
 });
