@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPurchaseList, openSettings, openSignedIn, route, routeNames, stored } from './support';
+import { openPurchaseList, openSettings, openSignedIn, openUserCentre, route, routeNames, stored } from './support';
 
 /** The width of the strip along the left edge where the gesture starts. */
 const EDGE = 20;
@@ -118,4 +118,16 @@ test('the message centre swipes back to the order list, which keeps its rows', a
   await drag(page, { x: 3, y: 500 }, { x: 300, y: 500 }, 10, 16);
   await expect(message).toHaveCount(0);
   await expect(page.locator('.order-card')).toHaveCount(5);
+});
+
+test('the in-app browser, which steps back in its own history first, is not dragged off', async ({ page }) => {
+  await openUserCentre(page);
+  await page.locator('.user-page .menu-row', { hasText: '帮助中心' }).click();
+  const web = route(page, 'webViewPage');
+  await expect(web).toBeVisible();
+  await expect(page.locator('.user-page')).toBeHidden();
+  const touch = await drag(page, { x: 4, y: 30 }, { x: 300, y: 30 }, 10, 16, false);
+  expect(await shift(page)).toBe(0);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(web.locator('.route-layer__edge')).toHaveCount(0);
 });
