@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPurchaseList, openSettings, openSignedIn, openUserCentre, route, routeNames, stored } from './support';
+import { openPurchaseList, openSettings, openSignedIn, openUserCentre, route, routeNames, stored, STANDIN } from './support';
 
 /** The width of the strip along the left edge where the gesture starts. */
 const EDGE = 20;
@@ -43,7 +43,7 @@ async function openAgreement(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset');
+  await request.post(`${STANDIN}/__test/reset`);
 });
 
 test('the agreement follows a finger from the left edge over its frame, with the settings beneath; far enough closes it', async ({
