@@ -321,7 +321,7 @@ describe('answers', () => {
     expect(notices.data.list.some((n) => !('is_read' in n))).toBe(true);
     // Notice times come as the text the row shows, never as raw seconds.
     expect(
-      notices.data.list.map((n) => n.createtime).filter((t) => !/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(String(t))),
+      notices.data.list.map((n) => n.createtime).filter((t) => !/^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(String(t))),
     ).toEqual([]);
   });
 

@@ -357,7 +357,8 @@ export class Views {
       status: n.status,
       begintime: n.begintime,
       endtime: n.endtime,
-      createtime: timeText(n.createtime),
+      // Notices carry their time to the minute, the short form a row has room for beside its title.
+      createtime: timeText(n.createtime).slice(0, 16),
       updatetime: n.updatetime,
       is_read: n.isRead ?? undefined,
     };

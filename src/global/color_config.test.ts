@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { composite, contrastRatio } from '@/util/contrast';
-import { ColorConfig, cssColor, labelColorOn, MIN_CONTRAST, ReadableColor } from './color_config';
+import { ColorConfig, cssColor, MIN_CONTRAST, ReadableColor } from './color_config';
 
 const WHITE = 0xffffffff;
 const theme = ColorConfig.themeColor;
@@ -28,18 +28,6 @@ describe('contrastRatio', () => {
     expect(contrastRatio(WHITE, WHITE)).toBe(1);
     expect(contrastRatio(WHITE, theme.value)).toBeCloseTo(4.38, 2);
     expect(contrastRatio(WHITE, 0xffdfdfdf)).toBeCloseTo(1.33, 2);
-  });
-});
-
-describe('labels on light fills', () => {
-  it.each([
-    ['the theme blue', theme.value, WHITE],
-    ['the grey of "取消"', 0xffdfdfdf, dark],
-    ['the grey of "删除"', 0xffe3e3e3, dark],
-    ['the light blue of "修改"', 0xffa5bfed, dark],
-    ['the disabled shade 100', theme[100], dark],
-  ])('%s takes a readable label', (_name, fill, label) => {
-    expect(labelColorOn(fill)).toBe(label);
   });
 });
 

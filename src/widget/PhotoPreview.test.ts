@@ -6,6 +6,7 @@ import { ImagePreview } from 'vant';
 import { navigator } from '@/route/navigator';
 import NavigatorView from '@/route/NavigatorView.vue';
 import { GradualChangeRoute, type PhotoPreviewResult } from './gradual_change_route';
+import LoadingData from './LoadingData.vue';
 
 const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `http://127.0.0.1/p${i}.jpg`);
@@ -42,6 +43,13 @@ describe('PhotoPreview', () => {
 
     const one = await openViewer(pictures(1));
     expect(one.counter().exists()).toBe(false);
+  });
+
+  it('shows the shared busy indicator while a picture loads', async () => {
+    const { wrapper } = await openViewer(pictures(1));
+    expect(wrapper.findAllComponents(LoadingData)).toHaveLength(1);
+    expect(wrapper.findAll('.van-loading').filter((l) => !l.element.closest('.loading-data'))).toHaveLength(0);
+    wrapper.unmount();
   });
 
   it('closes on the touch-down of a tap, handing back the page shown', async () => {

@@ -76,6 +76,18 @@ describe('EleButton', () => {
       (enabled.element as HTMLElement).style.backgroundColor,
     );
   });
+
+  it.each([
+    ['the theme blue', 0xff0073f7, true, 'rgb(255, 255, 255)'],
+    ['the light grey of "取消"', 0xffdfdfdf, true, 'rgb(36, 42, 55)'],
+    ['the light blue of "修改"', 0xffa5bfed, true, 'rgb(36, 42, 55)'],
+    ['the pale shade of a disabled button', 0xff66abfa, false, 'rgb(255, 255, 255)'],
+  ])('labels a button on %s readably', (_fill, color, active, label) => {
+    const w = mount(EleButton, {
+      props: { radius: 20, color, label: 'x', height: 60, width: 140, handler: active ? () => undefined : null },
+    });
+    expect((w.element as HTMLElement).style.color).toBe(label);
+  });
 });
 
 describe('StackImg', () => {

@@ -67,3 +67,20 @@ describe('SetPage cache', () => {
     expect(alerts.map((a) => a.message)).toEqual(['确认清除缓存？']);
   });
 });
+
+describe('SetPage rows', () => {
+  it('offers every row that acts as a button, and the version row, which does nothing, as none', async () => {
+    cache.cacheSize.mockReturnValue(new Promise(() => undefined));
+    const w = mount(SetPage, { attachTo: document.body });
+    await flushPromises();
+    const roles = w.findAll('.menu-row').map((r) => [r.text().slice(0, 3), r.attributes('role') ?? null]);
+    expect(roles).toEqual([
+      ['手机号', 'button'],
+      ['用户协', 'button'],
+      ['隐私政', 'button'],
+      ['清除缓', 'button'],
+      ['版本号', null],
+    ]);
+    w.unmount();
+  });
+});
