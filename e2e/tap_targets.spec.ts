@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { back, dialog, openPurchaseList, route } from './support';
+import { back, dialog, openPurchaseList, route, STANDIN } from './support';
 
 /** How far the element takes taps along the lines through its centre, in screen px: [across, down]. */
 async function hitSpan(target: Locator): Promise<[number, number]> {
@@ -35,7 +35,7 @@ async function expectTapTargets(targets: Locator): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/api/__test/reset');
+  await request.post(`${STANDIN}/__test/reset`);
 });
 
 test('small controls take taps over 44 x 44 px without changing their look', async ({ page }) => {
