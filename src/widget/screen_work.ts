@@ -19,7 +19,8 @@ export interface ScreenWork {
   guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
 }
 
-const never = new Promise<never>(() => undefined);
+// A new pending promise each time: one shared promise would keep every abandoned step's continuation alive.
+const never = (): Promise<never> => new Promise<never>(() => undefined);
 
 /** For a screen's set-up: its overlays and waits, ended by its unmount. */
 export function useScreenWork(): ScreenWork {
@@ -47,12 +48,12 @@ export function useScreenWork(): ScreenWork {
   }
 
   async function wait<T>(work: Promise<T>): Promise<T> {
-    if (!open) return never;
+    if (!open) return never();
     try {
       const value = await work;
-      return open ? value : never;
+      return open ? value : never();
     } catch (error) {
-      if (!open) return never;
+      if (!open) return never();
       throw error;
     }
   }
