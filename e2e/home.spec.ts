@@ -179,7 +179,10 @@ test.describe('home tab shell', () => {
     const notes = page.locator('.update-card__notes');
     await expect(notes.getByText('新版本')).toBeVisible();
     const style = (selector: string, property: string) =>
-      notes.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+      notes
+        .locator(selector)
+        .first()
+        .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
     expect(await style('ol', 'list-style-type')).toBe('decimal');
     expect(await style('ul', 'list-style-type')).toBe('disc');
     expect(await style('p', 'margin-top')).not.toBe('0px');

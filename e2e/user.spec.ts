@@ -441,6 +441,26 @@ test.describe('message centre', () => {
     await expect(message(page)).toBeVisible();
   });
 
+  test('a notice body can neither move the client nor open a window', async ({ page }) => {
+    const attack =
+      '<a id="a" href="/evil" target="_top">链接</a><form id="f" action="/evil" target="_top"></form>' +
+      '<script>try{top.location.href="/evil"}catch(e){}' +
+      'try{document.getElementById("f").submit()}catch(e){}' +
+      'try{window.open("/evil")}catch(e){}document.getElementById("a").click();</script>';
+    await rewrite(page, '/notice/list', (text) =>
+      text.replace('请勿点击来历不明的链接。', JSON.stringify(attack).slice(1, -1)),
+    );
+    await openMessages(page);
+    const before = page.url();
+    await card(page, 0, '账户安全提示').click();
+    const viewer = page.locator('.content-web-view');
+    await expect(page.frameLocator('.content-web-view__frame').getByText('链接')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(before);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(viewer).toBeVisible();
+  });
+
   test('a web link opens the in-app browser; a notice without a link is only marked read', async ({ page }) => {
     await openMessages(page);
     await card(page, 0, '2024年第二季度经销商返利政策').click();
