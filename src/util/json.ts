@@ -116,6 +116,7 @@ function readNumber(): number | bigint {
 }
 
 // The plain run of a string: up to its closing quote, a backslash or a control character.
+// eslint-disable-next-line no-control-regex -- JSON strings may not hold raw control characters
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 function readString(): string {
