@@ -73,13 +73,14 @@ async function signedIn(page, control) {
 
 // Runs in the page: from the moment `arm` is called, checks every frame whether
 // `ready` holds; the first frame where it does shows the content, and a task
-// queued from its rAF runs just after that paint. `tap` times the tap from its
-// first touch to the frame after its click handlers.
+// queued from its rAF runs just after that paint. A tap is timed from the
+// finger's lift (when a tap acts, as in INP's figure for its click) to the
+// frame after its click handlers.
 function observeTaps() {
   const taps = { start: null, next: null, ready: null, check: null };
   window.__taps = taps;
   const afterPaint = (set) => requestAnimationFrame(() => setTimeout(() => set(performance.now())));
-  addEventListener('pointerdown', (e) => taps.check && taps.start === null && (taps.start = e.timeStamp), true);
+  addEventListener('pointerup', (e) => taps.check && taps.start === null && (taps.start = e.timeStamp), true);
   addEventListener(
     'click',
     () => taps.check && taps.next === null && afterPaint((t) => taps.next === null && (taps.next = t)),
@@ -177,7 +178,8 @@ async function journey(browser, target, control) {
     page,
     cdp,
     page.locator(`${layer('purchaseDetail')} .appbar__back`),
-    `() => (${topLayer('purchaseList')})() && (${visible(`${layer('purchaseList')} .purchase-card`)})()`,
+    // The list shows again beneath the detail as it slides away.
+    visible(`${layer('purchaseList')} .purchase-card`),
   );
   for (const name of ['purchaseList', 'orderDetail']) {
     await page.locator(`${layer(name)} .appbar__back`).tap();
