@@ -1,4 +1,4 @@
-import { ColorConfig } from '@/global/color_config';
+import { ColorConfig, Palette } from '@/global/color_config';
 import type { Transition } from '@/route/navigator';
 import { Routes } from '@/route/routes';
 import { stringifyJson, type JsonObject } from '@/util/json';
@@ -59,9 +59,6 @@ export interface PurchaseAction {
 /** Where the buttons are shown: at the foot of a list row or of the detail. */
 export type PurchaseActionPlace = 'list' | 'detail';
 
-const GREY = 0xffdfdfdf;
-const LIGHT_BLUE = 0xffa5bfed;
-
 /** No voucher yet, or a refused one: the purchase can still be cancelled, changed and paid. */
 function changeable(r: Pick<PurchaseActionRecord, 'status' | 'payVoucherStatus'>): boolean {
   return r.status === '1' && (r.payVoucherStatus === '1' || r.payVoucherStatus === '4');
@@ -74,8 +71,8 @@ export function purchaseActions(r: Pick<PurchaseActionRecord, 'id' | 'status' | 
   const code = wholeOf(r.status);
   const actions: PurchaseAction[] = [];
   if (changeable(r)) {
-    actions.push({ kind: 'cancel', text: '取消', color: GREY });
-    actions.push({ kind: 'edit', text: '修改', color: LIGHT_BLUE });
+    actions.push({ kind: 'cancel', text: '取消', color: Palette.lightGrey });
+    actions.push({ kind: 'edit', text: '修改', color: Palette.lightBlue });
     actions.push({ kind: 'pay', text: '去支付', color: theme });
   }
   if (code === 5n || code === 6n)
