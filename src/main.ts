@@ -2,7 +2,6 @@ import { createApp } from 'vue';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import MyApp from '@/MyApp.vue';
-import { applyPalette } from '@/global/color_config';
 import { blocListenerCounts } from '@/bloc/bloc';
 import { lockPortrait, platformName, transparentStatusBar } from '@/platform/device';
 import { setHttpTransport } from '@/platform/http_transport';
@@ -42,7 +41,6 @@ export async function main(): Promise<void> {
   void lockPortrait();
   void transparentStatusBar();
 
-  applyPalette();
   applyRootFontSize();
   window.addEventListener('resize', applyRootFontSize);
   Locale.use('zh-CN', zhCN);

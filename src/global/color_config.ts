@@ -54,7 +54,10 @@ export function cssColor(argb: number): string {
 
 /** The CSS custom properties through which stylesheets read the palette. */
 export function paletteVariables(): Record<string, string> {
+  const theme = cssColor(ColorConfig.themeColor.value);
   return {
+    '--theme-color': theme,
+    '--van-primary-color': theme,
     '--font-color-black': cssColor(ColorConfig.fontColorBlack),
     '--light-blue': cssColor(Palette.lightBlue),
     '--light-grey': cssColor(Palette.lightGrey),
