@@ -5,7 +5,7 @@ import { apiUrl } from './api_config';
 import { diyDioError } from './dio_error';
 import { acceptedEnvelope, convertRecord } from './envelope';
 import { MyInterceptor } from './my_interceptor';
-import { headersForLog, logError } from './request_log';
+import { logError, logRequest } from './request_log';
 
 /** The text fields sent with the file, in order. */
 export type UploadFields = Readonly<Record<string, string | bigint>>;
@@ -52,7 +52,7 @@ export class DioFile {
     const query = queryString(fields);
     const url = apiUrl(UPLOAD_PATH) + (query === '' ? '' : `?${query}`);
     const headers = await this.interceptor.onRequest({});
-    console.log(`[${LOG_NAME}] POST ${url}`, headersForLog(headers), {
+    logRequest(LOG_NAME, url, headers, {
       file: `${fileName} (${contentType === '' ? 'no content type' : contentType})`,
       ...Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value.toString()])),
     });
