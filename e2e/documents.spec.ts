@@ -128,7 +128,7 @@ test('documents of a vehicle that has none are picked, recognised, checked and s
   await vehicleRow(list, VIN_13).click();
   const screen = route(page, 'fileEdit');
   await expect(screen.locator('.appbar__title')).toHaveText('回传资料');
-  await expect(screen.locator('.purchase-con-container')).toHaveText(['车架号' + VIN_13, '颜色星空灰']);
+  await expect(screen.locator('.file-edit-page__card--first .con-container')).toHaveText(['车架号' + VIN_13, '颜色星空灰']);
   await expect(screen.locator('.file-doc-tile')).toHaveText([
     '请上传行驶证正面',
     '请上传行驶证反面',
@@ -244,7 +244,7 @@ test('a refused vehicle shows its remarks, replaces only the refused items and k
   await vehicleRow(list, 'LSVCC2A40RS203416').click();
   const screen = route(page, 'fileEdit');
   // The colour name with spaces and an ampersand arrives unchanged.
-  await expect(screen.locator('.purchase-con-container')).toHaveText([
+  await expect(screen.locator('.file-edit-page__card--first .con-container')).toHaveText([
     '车架号LSVCC2A40RS203416',
     '颜色雪山白 & 曜夜黑',
   ]);

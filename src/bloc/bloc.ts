@@ -106,7 +106,7 @@ export function resetAllBlocs(): void {
   for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.reset();
 }
 
-/** Closes every holder; the root calls it when it goes, tests between cases. */
+/** Closes and forgets every holder, for tests between cases; the client keeps its holders for the whole run. */
 export function closeAllBlocs(): void {
   for (const bloc of instances.values()) if (bloc instanceof Bloc) bloc.close();
   instances.clear();

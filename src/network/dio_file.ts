@@ -1,20 +1,17 @@
-import { BaseEntity } from '@/entity/base_entity';
 import { ImgEntity } from '@/entity/img_entity';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { postRequest, TransportError } from '@/platform/http_transport';
-import { isJsonObject, parseJson } from '@/util/json';
 import { showToast } from '@/widget/toast';
 import { apiUrl } from './api_config';
 import { diyDioError } from './dio_error';
+import { acceptedEnvelope, convertRecord } from './envelope';
 import { MyInterceptor } from './my_interceptor';
-import { headersForLog, logError } from './request_log';
+import { logError, logRequest } from './request_log';
 
 /** The text fields sent with the file, in order. */
 export type UploadFields = Readonly<Record<string, string | bigint>>;
 
 const UPLOAD_PATH = '/user/upload';
 const TYPED_EXTENSIONS = new Set(['jpg', 'png', 'gif', 'bmp']);
-const CODE_OK = 200n;
 const LOG_NAME = 'DioFile';
 
 /** "image/<ext>" for the extensions the server knows; none ('') for any other. */
@@ -55,7 +52,7 @@ export class DioFile {
     const query = queryString(fields);
     const url = apiUrl(UPLOAD_PATH) + (query === '' ? '' : `?${query}`);
     const headers = await this.interceptor.onRequest({});
-    console.log(`[${LOG_NAME}] POST ${url}`, headersForLog(headers), {
+    logRequest(LOG_NAME, url, headers, {
       file: `${fileName} (${contentType === '' ? 'no content type' : contentType})`,
       ...Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value.toString()])),
     });
@@ -73,17 +70,9 @@ export class DioFile {
       throw new Error(text, { cause: error });
     }
 
-    const json = parseJson(answer);
-    if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
-    const entity = JsonConvert.fromJsonAsT(BaseEntity, json);
-    if (entity === null) throw new TypeError('No record type BaseEntity');
-    if (entity.code !== CODE_OK) {
-      const msg = entity.msg ?? '';
-      if (msg !== '') showToast(msg);
-      throw new Error(msg);
-    }
-    const img = entity.data === null ? null : JsonConvert.fromJsonAsT(ImgEntity, entity.data);
-    if (img === null) throw new TypeError('The upload answer carries no picture');
-    return img;
+    // An upload has no login-expired road: a 501 shows its `msg` like any refusal.
+    const entity = acceptedEnvelope(answer);
+    if (entity.data === null) throw new TypeError('The upload answer carries no picture');
+    return convertRecord(ImgEntity, entity.data);
   }
 }

@@ -1,37 +1,19 @@
 import { BaseEntity } from '@/entity/base_entity';
-import { BaseListEntity } from '@/entity/base_list_entity';
-import { JsonConvert, type RecordType } from '@/generated/json/base/json_convert_content';
+import type { RecordType } from '@/generated/json/base/json_convert_content';
 import { postRequest, TransportError } from '@/platform/http_transport';
 import { navigator } from '@/route/navigator';
-import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '@/util/json';
+import { stringifyJson, type JsonObject } from '@/util/json';
 import { showToast } from '@/widget/toast';
 import { apiUrl } from './api_config';
 import { apiRoadFailure } from './dio_error';
+import { acceptedEnvelope, acceptedListEnvelope, convertRecord } from './envelope';
 import { MyInterceptor } from './my_interceptor';
 import { logError, logRequest } from './request_log';
 
 /** The parameter map of a request; its keys are sent in insertion order. */
 export type Params = Readonly<JsonObject>;
 
-/** The wanted result when the caller reads the envelope's `data` as it came. */
-export const MAP_RESULT = 'map';
-export type MapResult = typeof MAP_RESULT;
-
-const CODE_OK = 200n;
-const CODE_LOGIN_EXPIRED = 501n;
 const LOG_NAME = 'DioManager';
-
-function readObject(answer: string): JsonObject {
-  const json = parseJson(answer);
-  if (!isJsonObject(json)) throw new TypeError('The answer is not a JSON object');
-  return json;
-}
-
-function convert<T>(type: RecordType<T>, json: JsonValue): T {
-  const record = JsonConvert.fromJsonAsT(type, json);
-  if (record === null) throw new TypeError(`No record type ${type.typeName}`);
-  return record;
-}
 
 /** The client of every API call: JSON POST, envelope reading, the failure toasts and the login-expired road. */
 export class DioManager {
@@ -45,13 +27,12 @@ export class DioManager {
     return DioManager.instance;
   }
 
-  /** Posts and reads one result: the envelope itself, its `data` as it came, or `data` as a record (none when absent). */
+  /** Posts and reads one result: the envelope itself, or `data` as a record (none when absent). */
   post(path: string, params: Params | null, type: typeof BaseEntity): Promise<BaseEntity>;
-  post(path: string, params: Params | null, type: MapResult): Promise<JsonValue | null>;
   post<T>(path: string, params: Params | null, type: RecordType<T>): Promise<T | null>;
-  async post<T>(path: string, params: Params | null, type: RecordType<T> | MapResult): Promise<unknown> {
+  async post<T>(path: string, params: Params | null, type: RecordType<T>): Promise<unknown> {
     const answer = await this._requestHttp(path, params);
-    return type === MAP_RESULT ? this.handleObj(answer, MAP_RESULT) : this.handleObj(answer, type);
+    return this.handleObj(answer, type);
   }
 
   /** Posts and reads a list result; none when the answer carries no `data`. */
@@ -61,32 +42,18 @@ export class DioManager {
   }
 
   handleObj(answer: string, type: typeof BaseEntity): BaseEntity;
-  handleObj(answer: string, type: MapResult): JsonValue | null;
   handleObj<T>(answer: string, type: RecordType<T>): T | null;
-  handleObj<T>(answer: string, type: RecordType<T> | MapResult): unknown {
-    const entity = convert(BaseEntity, readObject(answer));
-    if (entity.code !== CODE_OK) {
-      const msg = entity.msg ?? '';
-      if (entity.code === CODE_LOGIN_EXPIRED) {
-        this.tokenError();
-      } else if (msg !== '') {
-        showToast(msg);
-      }
-      throw new Error(msg);
-    }
-    if (type === MAP_RESULT) return entity.data;
+  handleObj<T>(answer: string, type: RecordType<T>): unknown {
+    const entity = acceptedEnvelope(answer, () => this.tokenError());
     if (type.typeName === BaseEntity.typeName) return entity;
     if (entity.data === null) return null;
-    return convert(type, entity.data);
+    return convertRecord(type, entity.data);
   }
 
   handleList<T>(answer: string, type: RecordType<T>): T[] | null {
-    const entity = convert(BaseListEntity, readObject(answer));
-    if (entity.code !== CODE_OK) {
-      throw new Error(entity.msg ?? (entity.data === null ? '' : stringifyJson(entity.data)));
-    }
+    const entity = acceptedListEnvelope(answer);
     if (entity.data === null) return null;
-    return entity.data.map((element) => convert(type, element));
+    return entity.data.map((element) => convertRecord(type, element));
   }
 
   /** Login expired: tell the user and put the phone sign-in on top; the stored user stays. */

@@ -1,6 +1,6 @@
 /** Console log of the HTTP clients; the "token" header is never written. */
 
-export function headersForLog(headers: Record<string, string>): Record<string, string> {
+function headersForLog(headers: Record<string, string>): Record<string, string> {
   const shown: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (name.toLowerCase() !== 'token') shown[name] = value;

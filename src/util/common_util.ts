@@ -4,6 +4,9 @@ const CHINA_MOBILE = /^(?:13\d|15[^4]|166|17[0-8]|18\d|19[89]|147|145)\d{8}$/;
 // Calendar and check-digit rules are deliberately not applied.
 const ID_CARD = /^[1-9]\d{5}(?:19\d{2}|20[01]\d)(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]$/;
 
+/** The length of a mainland mobile number. */
+export const PHONE_LENGTH = 11;
+
 export const CommonUtil = {
   /** A mainland mobile number: a known three-character prefix and eight digits. */
   isChinaPhoneLegal(text: string): boolean {

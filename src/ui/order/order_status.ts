@@ -1,4 +1,4 @@
-import { ColorConfig } from '@/global/color_config';
+import { ColorConfig, Palette } from '@/global/color_config';
 
 /** The filter options of the order list, in order; the index is what the list sends as `status`. */
 export const orderFilterTitles = ['全部项目', '进行中', '已完成', '已取消'] as const;
@@ -12,9 +12,6 @@ export interface OrderFilterOption {
 export function freshOrderFilters(): OrderFilterOption[] {
   return orderFilterTitles.map((title, i) => ({ title, chose: i === 0 }));
 }
-
-export const ORDER_LIGHT_BLUE = 0xffa5bfed;
-const CANCELLED_GREY = 0xffdfdfdf;
 
 export interface OrderBadge {
   text: string;
@@ -40,6 +37,6 @@ export function orderStateText(status: string | null): string {
 export function orderBadge(status: string | null): OrderBadge {
   const text = orderStateText(status);
   if (status === '2') return { text, color: ColorConfig.themeColor.value };
-  if (status === '3') return { text, color: CANCELLED_GREY };
-  return { text, color: ORDER_LIGHT_BLUE };
+  if (status === '3') return { text, color: Palette.lightGrey };
+  return { text, color: Palette.lightBlue };
 }

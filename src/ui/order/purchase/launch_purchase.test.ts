@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PurchaseListList, PurchaseListListSpecs } from '@/entity/purchase/purchase_list_entity';
 import { PurchasePreEntity } from '@/entity/purchase/purchase_pre_entity';
+import { regionLine } from './address/region';
 import {
-  addressLine,
   addressStillListed,
   applyEditedLines,
   editedAddress,
@@ -132,19 +132,11 @@ describe('edit mode', () => {
       address: '张江路1088号',
       idcardImage: null,
     });
-    expect(addressLine(address)).toBe('上海市 上海市 浦东新区 张江路1088号');
+    expect(regionLine(address, 'empty')).toBe('上海市 上海市 浦东新区 张江路1088号');
   });
 });
 
 describe('the address card', () => {
-  it.each([
-    ['江苏省/南京市/玄武区', '中山路18号', '江苏省 南京市 玄武区 中山路18号'],
-    [null, '中山路18号', ''],
-    ['北京市', null, '北京市 '],
-  ])('region %j and street %j read %j', (city, address, text) => {
-    expect(addressLine({ city, address })).toBe(text);
-  });
-
   it.each([
     [3n, [1n, 3n], true],
     [3n, [1n, 2n], false],

@@ -111,12 +111,6 @@ export function editedAddress(purchase: PurchaseListList): AddressListList {
   return address;
 }
 
-/** The second line of the address card: the region with blanks for "/", then the street; empty without a region. */
-export function addressLine(address: Pick<AddressListList, 'city' | 'address'>): string {
-  if (address.city === null) return '';
-  return `${address.city.replaceAll('/', ' ')} ${address.address ?? ''}`;
-}
-
 /** Whether the shown address is still among the user's addresses. */
 export function addressStillListed(
   shown: Pick<AddressListList, 'id'>,

@@ -1,7 +1,5 @@
-import { ColorConfig } from '@/global/color_config';
-import type { Transition } from '@/route/navigator';
-import { Routes } from '@/route/routes';
-import { stringifyJson, type JsonObject } from '@/util/json';
+import { ColorConfig, Palette } from '@/global/color_config';
+import type { JsonObject } from '@/util/json';
 
 /** One entry of the purchase states: its title and whether the list filter has it chosen. */
 export interface PurchaseStateEntry {
@@ -59,9 +57,6 @@ export interface PurchaseAction {
 /** Where the buttons are shown: at the foot of a list row or of the detail. */
 export type PurchaseActionPlace = 'list' | 'detail';
 
-const GREY = 0xffdfdfdf;
-const LIGHT_BLUE = 0xffa5bfed;
-
 /** No voucher yet, or a refused one: the purchase can still be cancelled, changed and paid. */
 function changeable(r: Pick<PurchaseActionRecord, 'status' | 'payVoucherStatus'>): boolean {
   return r.status === '1' && (r.payVoucherStatus === '1' || r.payVoucherStatus === '4');
@@ -74,8 +69,8 @@ export function purchaseActions(r: Pick<PurchaseActionRecord, 'id' | 'status' | 
   const code = wholeOf(r.status);
   const actions: PurchaseAction[] = [];
   if (changeable(r)) {
-    actions.push({ kind: 'cancel', text: '取消', color: GREY });
-    actions.push({ kind: 'edit', text: '修改', color: LIGHT_BLUE });
+    actions.push({ kind: 'cancel', text: '取消', color: Palette.lightGrey });
+    actions.push({ kind: 'edit', text: '修改', color: Palette.lightBlue });
     actions.push({ kind: 'pay', text: '去支付', color: theme });
   }
   if (code === 5n || code === 6n)
@@ -86,52 +81,6 @@ export function purchaseActions(r: Pick<PurchaseActionRecord, 'id' | 'status' | 
     actions.push({ kind: 'voucher', text: '付款凭证', color: theme });
   }
   return actions;
-}
-
-/** A route to open: the path with its query, and the transition it comes in with. */
-export interface PurchaseRoute {
-  path: string;
-  transition?: Transition;
-}
-
-const enc = (text: string | null): string => encodeURIComponent(text ?? '');
-
-/** The route a state button opens; null for the cancel, which opens the confirmation instead. */
-export function purchaseActionRoute(
-  kind: PurchaseActionKind,
-  r: PurchaseActionRecord,
-  oid: bigint,
-  place: PurchaseActionPlace,
-): PurchaseRoute | null {
-  const pid = String(r.id);
-  // The payment screen shows the account of this order, whatever order was loaded last.
-  const order = `&oid=${r.orderId ?? oid}`;
-  switch (kind) {
-    case 'cancel':
-      return null;
-    case 'edit':
-      return {
-        path: `${Routes.launchPurchase}?oid=${oid}&purchaseListList=${enc(stringifyJson(r.toJson()))}`,
-        transition: 'fade',
-      };
-    case 'pay': {
-      const query =
-        r.payVoucherStatus === '4'
-          ? `?pid=${pid}&error=${enc(r.payVoucherRemark)}&img=${enc(r.payVoucherImage)}&type=upd`
-          : `?pid=${pid}&type=upd`;
-      return { path: `${Routes.payInfoPage}${query}${order}`, transition: place === 'list' ? 'slideRight' : undefined };
-    }
-    case 'files':
-      return { path: `${Routes.fileList}?pid=${pid}`, transition: 'fade' };
-    case 'receive':
-    case 'receipts':
-      return { path: `${Routes.receivedCar}?pid=${pid}`, transition: 'slideRight' };
-    case 'voucher':
-      return {
-        path: `${Routes.payInfoPage}?pid=${pid}&type=sel&img=${enc(r.payVoucherImage)}${order}`,
-        transition: 'slideRight',
-      };
-  }
 }
 
 /** Whether the detail reloads its purchase when the screen a button opened closes. */

@@ -11,9 +11,3 @@ export function backToSettings(): void {
 export function askCancelChange(): void {
   KlAlert.showAlert('是否取消修改手机号?', backToSettings, { cancelFunc: () => navigator.pop() });
 }
-
-/** Takes the keyboard focus away, so that the keyboard closes. */
-export function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { regionFromPicker, regionText } from './region';
+import { regionFromPicker, regionLine, regionText } from './region';
 
 describe('regionFromPicker', () => {
   it('takes the codes and names of the three chosen columns', () => {
@@ -29,5 +29,17 @@ describe('regionFromPicker', () => {
     expect(
       regionFromPicker([{ text: '广东省' }, { text: '深圳市', value: '440300' }, { text: '南山区', value: '440305' }]),
     ).toBeNull();
+  });
+});
+
+describe('regionLine', () => {
+  it.each([
+    ['江苏省/南京市/玄武区', '中山路18号', 'empty', '江苏省 南京市 玄武区 中山路18号'],
+    ['江苏省/南京市/玄武区', '中山路18号', 'street', '江苏省 南京市 玄武区 中山路18号'],
+    [null, '中山路18号', 'empty', ''],
+    [null, '中山路18号', 'street', ' 中山路18号'],
+    ['北京市', null, 'empty', '北京市 '],
+  ] as const)('region %j and street %j (%s without a region) read %j', (city, address, rule, text) => {
+    expect(regionLine({ city, address }, rule)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import type { AddressListList } from '@/entity/address/address_list_entity';
+
 /** Where the region picker opens when no province has been chosen yet (Beijing). */
 export const DEFAULT_REGION_CODE = '110000';
 
@@ -35,4 +37,16 @@ export function regionFromPicker(options: readonly (PickedOption | undefined)[])
 /** The region as the server keeps it: province, city and district names joined by "/". */
 export function regionText(region: Region): string {
   return `${region.province.name}/${region.city.name}/${region.district.name}`;
+}
+
+/** What a card's address line shows for an address without a region. */
+export type WithoutRegion = 'empty' | 'street';
+
+/**
+ * An address card's second line: the region with a blank for each "/", one blank, then the street.
+ * Without a region the purchase form's card shows nothing ('empty'); the address list's card keeps the street ('street').
+ */
+export function regionLine(place: Pick<AddressListList, 'city' | 'address'>, withoutRegion: WithoutRegion): string {
+  if (place.city === null && withoutRegion === 'empty') return '';
+  return `${(place.city ?? '').replaceAll('/', ' ')} ${place.address ?? ''}`;
 }
