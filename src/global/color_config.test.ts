@@ -45,7 +45,7 @@ describe('readable pairs', () => {
     ['the order count and guide price on white', ReadableColor.lightBlueText, WHITE],
     ['upload tile text on the pale blue', theme.value, 0xffd2e5f9],
     ['white on the document tiles', WHITE, theme[300]],
-    ["the other tab's title on white", theme[300], WHITE],
+    ["the other tab's title and the voucher rejection on white", theme[300], WHITE],
     ['white toast over a white screen', WHITE, composite(ReadableColor.toast, WHITE)],
     ['the list end on white', composite(ReadableColor.listEnd, WHITE), WHITE],
     ['the list end on the grey page', composite(ReadableColor.listEnd, 0xfff5f5f5), 0xfff5f5f5],
