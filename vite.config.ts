@@ -56,14 +56,8 @@ export default defineConfig(({ mode }) => ({
     proxy: apiProxy,
   },
   preview: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 4173), strictPort: true, proxy: apiProxy },
-  // Pictures stay files rather than text inside the scripts, which the first screen must parse before it paints;
-  // modules too small for a request of their own join a chunk loaded at the same time.
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    assetsInlineLimit: 0,
-    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
-  },
+  // Pictures stay files rather than text inside the scripts, which the first screen must parse before it paints.
+  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
