@@ -207,7 +207,7 @@ test.describe('order list', () => {
     }
   });
 
-  test('the first rows appear where they stay, under a header that is seen whole', async ({ page }) => {
+  test('the first rows appear where they stay, and the header is never seen under the header card', async ({ page }) => {
     await page.addInitScript(() => {
       const seen: { top: number | null; head: string }[] = [];
       (window as unknown as { __seen: typeof seen }).__seen = seen;
@@ -235,8 +235,16 @@ test.describe('order list', () => {
     );
     const tops = new Set(seen.map((s) => s.top).filter((t) => t !== null));
     expect(tops.size).toBe(1);
-    expect(seen.some((s) => s.head === 'whole')).toBe(true);
     expect(seen.some((s) => s.head === 'covered')).toBe(false);
+
+    // A pull by the user shows the finished header whole above the rows.
+    await page.evaluate(() => ((window as unknown as { __seen: unknown[] }).__seen.length = 0));
+    await pullDown(page);
+    await expect
+      .poll(async () =>
+        (await page.evaluate(() => (window as unknown as { __seen: { head: string }[] }).__seen)).map((s) => s.head),
+      )
+      .toContain('whole');
   });
 
   test('an unknown status shows an empty light-blue badge; a row without colour lines an empty mix', async ({

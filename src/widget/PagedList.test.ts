@@ -140,18 +140,16 @@ describe('PagedList', () => {
     w.unmount();
   });
 
-  it('puts the first rows in only once the header has shown its success text and gone back', async () => {
+  it('puts the first rows in as soon as they come, in the frame the header leaves without moving them', async () => {
     const { load, calls } = pendingLoads();
     const w = mountList(load);
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     const track = () => w.find('.van-pull-refresh__track').element as HTMLElement;
     calls[0].resolve(page([1, 2], 7));
-    await settle(550); // the header, shown as if pulled over 500 ms, is out
-    expect(w.find('.van-pull-refresh__head').text()).toBe('加载完成');
-    expect(shown(w)).toEqual([]);
-    await settle(500);
-    expect(track().style.transform).toBe('');
+    await settle(0);
     expect(shown(w)).toEqual([1, 2]);
+    expect(track().style.transform).toBe('');
+    expect(track().style.transitionDuration).toBe('0ms');
 
     // Rows already on screen are replaced at once, under the header.
     list(w).vm.refresh(1);
