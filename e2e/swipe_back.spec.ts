@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openPurchaseList, openSettings, openSignedIn, openUserCentre, route, routeNames, stored, STANDIN } from './support';
+import {
+  openPurchaseList,
+  openSettings,
+  openSignedIn,
+  openUserCentre,
+  route,
+  routeNames,
+  settled,
+  stored,
+  STANDIN,
+} from './support';
 
 /** The width of the strip along the left edge where the gesture starts. */
 const EDGE = 20;
@@ -100,6 +110,8 @@ test('a tap on the left edge still reaches the card that lies there; the address
   await raise.locator('.launch-address-card').click();
   const card = route(page, 'addressList').locator('.address-card').nth(1);
   await expect(card).toBeVisible();
+  // Measured once the list has slid fully in.
+  await settled(page);
   const box = await card.boundingBox();
   if (!box || box.x + 2 >= EDGE) throw new Error('the card does not reach into the edge');
   await page.touchscreen.tap(box.x + 2, box.y + 20);
