@@ -5,7 +5,6 @@ import MyApp from '@/MyApp.vue';
 import { blocListenerCounts } from '@/bloc/bloc';
 import { lockPortrait, platformName, transparentStatusBar } from '@/platform/device';
 import { setHttpTransport } from '@/platform/http_transport';
-import { nativeHttpTransport } from '@/platform/native_http_transport';
 import { openSecureStorage } from '@/platform/secure_storage';
 import { openStorage } from '@/platform/storage';
 import { testHooks, testHooksOn } from '@/platform/test_hooks';
@@ -28,7 +27,11 @@ function applyRootFontSize(): void {
 /** Prepares storage, routes and the device, then shows the root. */
 export async function main(): Promise<void> {
   // The phones talk to the server natively, which the server expects; the browser keeps `fetch`.
-  if (platformName() !== 'web') setHttpTransport(nativeHttpTransport());
+  // Loaded only there, so the browser build's first chunk does not carry it.
+  if (platformName() !== 'web') {
+    const { nativeHttpTransport } = await import('@/platform/native_http_transport');
+    setHttpTransport(nativeHttpTransport());
+  }
 
   // Without storage nothing can work: a failure here stops start-up before the root shows.
   await openStorage();
