@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import pxtorem from 'postcss-pxtorem';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { firstScreenChunks } from './scripts/first_screen_chunks';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -30,7 +31,8 @@ function testHooksSetting(mode: string): '0' | '1' {
 // 100 design units (start-up sets the root font size). Vant's own styles use
 // a 375-wide design, so their root value is 50. Upper-case `PX` stays unscaled.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  // Every component is written with `<script setup>`: the Options API and the devtools hooks stay out of the bundle.
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } })],
   define: {
     // The browser build reports the package version as the installed version.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version),
@@ -57,9 +59,21 @@ export default defineConfig(({ mode }) => ({
   },
   preview: { host: '127.0.0.1', port: Number(process.env.VITE_PORT ?? 4173), strictPort: true, proxy: apiProxy },
   // Pictures stay files rather than text inside the scripts, which the first screen must parse before it paints.
-  build: { target: 'es2022', sourcemap: false, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: {
+        manualChunks: firstScreenChunks(fileURLToPath(new URL('./src', import.meta.url)), {
+          home: 'ui/tabbar/HomeTabBar.vue',
+          signIn: 'ui/login/LoginPhonePage.vue',
+        }),
+      },
+    },
+  },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 15000,
   },

@@ -1,6 +1,4 @@
 import { createApp } from 'vue';
-import { Locale } from 'vant';
-import zhCN from 'vant/es/locale/lang/zh-CN';
 import MyApp from '@/MyApp.vue';
 import { blocListenerCounts } from '@/bloc/bloc';
 import { lockPortrait, platformName, transparentStatusBar } from '@/platform/device';
@@ -46,7 +44,6 @@ export async function main(): Promise<void> {
 
   applyRootFontSize();
   window.addEventListener('resize', applyRootFontSize);
-  Locale.use('zh-CN', zhCN);
 
   installBackKey();
   if (testHooksOn) testHooks().listenerCounts = blocListenerCounts;

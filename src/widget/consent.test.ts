@@ -18,6 +18,8 @@ vi.mock('@/platform/device', () => ({ exitApp: mocks.exitApp, platformName: () =
 
 import { getBaseData, storeBaseTexts } from './consent';
 import ContentWebView from './ContentWebView.vue';
+// Loaded ahead, so that the dialog's own import resolves at once under the fake timers.
+import './ConsentDialog.vue';
 
 function text(
   name: string,
@@ -40,13 +42,15 @@ const serverTexts = () => [
 ];
 const Home = defineComponent({ render: () => h('div', { class: 'home' }) });
 
-async function showShell() {
+/** Shows a shell that refreshes the texts; `asked` waits until the consent dialog is up. */
+async function showShell(asked = true) {
   navigator.setExit(() => undefined);
   navigator.setRoot(Home);
   const wrapper = mount(NavigatorView, { attachTo: document.body });
   const refresh = getBaseData();
   await vi.advanceTimersByTimeAsync(310);
   await flushPromises();
+  if (asked) await vi.waitFor(() => wrapper.find('.consent').exists() || Promise.reject(new Error('no dialog yet')));
   const button = (label: string) => wrapper.findAll('.consent__button').find((b) => b.text() === label)!;
   return { wrapper, refresh, button };
 }
@@ -85,14 +89,14 @@ describe('consent flow', () => {
 
   it('does not ask again once consent is stored, but still refreshes the texts', async () => {
     App.setAcceptLicense();
-    const { wrapper } = await showShell();
+    const { wrapper } = await showShell(false);
     expect(wrapper.find('.consent').exists()).toBe(false);
     expect(BaseData.getPrivacyPolicy()?.title).toBe('隐私政策');
   });
 
   it('stores nothing and asks nothing when the answer carries no list', async () => {
     mocks.baseData.mockResolvedValue(null);
-    const { wrapper } = await showShell();
+    const { wrapper } = await showShell(false);
     expect(wrapper.find('.consent').exists()).toBe(false);
     expect(BaseData.getIntro()).toBeNull();
   });

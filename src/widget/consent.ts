@@ -4,7 +4,6 @@ import { writeStoredRecord } from '@/global/stored_record';
 import { Http } from '@/network/http';
 import { exitApp, platformName } from '@/platform/device';
 import { navigator } from '@/route/navigator';
-import ConsentDialog from './ConsentDialog.vue';
 
 /** The server texts that the client keeps, each under its record's name. */
 const KEPT_TEXTS: readonly string[] = ['helpCenter', 'userAgreement', 'privacyPolicy', 'intro'];
@@ -26,6 +25,8 @@ export function storeBaseTexts(list: readonly BaseDataEntity[]): void {
  */
 export async function _showDialog(): Promise<void> {
   await delay(platformName() === 'ios' ? 500 : 0);
+  // Only a user who has not consented yet needs the dialog's code (and its web view).
+  const { default: ConsentDialog } = await import('./ConsentDialog.vue');
   await navigator.open(ConsentDialog, {}, { popup: true });
   if (!App.hasAcceptLicense()) exitApp();
 }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const vant = vi.hoisted(() => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }));
-vi.mock('vant', () => vant);
-
+vi.mock('vant/es/toast', () => vant);
 
 import { showLoading } from './loading';
 

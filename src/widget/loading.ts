@@ -1,4 +1,4 @@
-import { closeToast, showLoadingToast } from 'vant';
+import { closeToast, showLoadingToast } from 'vant/es/toast';
 // Only the styles the loading toast uses: Vant's toast style would also pull
 // in the icon font.
 import 'vant/es/style/base.css';

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const vant = vi.hoisted(() => ({ showLoadingToast: vi.fn(), closeToast: vi.fn() }));
-vi.mock('vant', () => vant);
+vi.mock('vant/es/toast', () => vant);
 
 import { useScreenWork, type ScreenWork } from './screen_work';
 
