@@ -32,8 +32,8 @@ export async function main(): Promise<void> {
   }
 
   // Without storage nothing can work: a failure here stops start-up before the root shows.
-  await openStorage();
-  await openSecureStorage();
+  // The two are apart, so they open side by side.
+  await Promise.all([openStorage(), openSecureStorage()]);
 
   Routes.configureRoutes(navigator);
   navigator.addObserver(new MyNavigatorObserver());

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
-import { Clipboard } from '@capacitor/clipboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { testHooks } from './test_hooks';
 
@@ -117,6 +116,8 @@ export function lightStatusIcons(): Promise<void> {
 /** Puts the text on the clipboard; false when the platform refuses. */
 export async function copyText(text: string): Promise<boolean> {
   try {
+    // Only a long press on an account needs the plugin, and its browser build comes with it.
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
     return true;
   } catch {
