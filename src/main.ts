@@ -3,6 +3,7 @@ import MyApp from '@/MyApp.vue';
 import { blocListenerCounts } from '@/bloc/bloc';
 import { lockPortrait, platformName, transparentStatusBar } from '@/platform/device';
 import { setHttpTransport } from '@/platform/http_transport';
+import '@/platform/plugin_code';
 import { openSecureStorage } from '@/platform/secure_storage';
 import { openStorage } from '@/platform/storage';
 import { testHooks, testHooksOn } from '@/platform/test_hooks';
@@ -34,6 +35,9 @@ export async function main(): Promise<void> {
   // Without storage nothing can work: a failure here stops start-up before the root shows.
   // The two are apart, so they open side by side.
   await Promise.all([openStorage(), openSecureStorage()]);
+  // The first chunk's evaluation and the first screen's making each take a while on a slow phone:
+  // in tasks of their own, neither holds the main thread for the sum of both.
+  await new Promise((resolve) => setTimeout(resolve));
 
   Routes.configureRoutes(navigator);
   navigator.addObserver(new MyNavigatorObserver());
