@@ -7,6 +7,7 @@ import {
   type NativeCall,
   type OptionRule,
 } from './native_option_rules';
+import { openWebViewOptions } from './native_options';
 
 const call = (
   method: string,
@@ -36,6 +37,8 @@ const icon = { ios: { iconType: 'sf-symbol', icon: 'star' }, android: { iconType
 const BROKEN: [string, object, string][] = [
   ['InAppBrowser.openWebView', { url: '' }, 'Invalid URL'],
   ['InAppBrowser.openWebView', { url: 'help centre' }, 'Invalid URL format'],
+  ['InAppBrowser.openWebView', { url: 'https://example.com/帮助?q=a b' }, 'Invalid URL format'],
+  ['InAppBrowser.openWebView', { url: 'https://example.com/a?rate=100%' }, 'Invalid URL format'],
   [
     'InAppBrowser.openWebView',
     { ...page, preShowScript: 'x', preShowScriptInjectionTime: 'documentStart', isPresentAfterPageLoad: false },
@@ -104,6 +107,19 @@ describe('native option rules', () => {
     const rules = Object.values(NATIVE_OPTION_RULES).flat();
     expect(rules.filter((rule) => !hit.has(rule))).toEqual([]);
     for (const rule of rules) expect(`${rule.android ?? ''} ${rule.ios ?? ''}`).toMatch(/\.(java|kt|swift|m|js):\d+/);
+  });
+
+  it.each([
+    [
+      'http://例子.cn/帮助 中心?q={a}|b&rate=100%#top#2',
+      'http://xn--fsqu00a.cn/%E5%B8%AE%E5%8A%A9%20%E4%B8%AD%E5%BF%83?q=%7Ba%7D%7Cb&rate=100%25#top%232',
+    ],
+    ['https://example.com/x?b=%E4%BD%A0&c=[1]', 'https://example.com/x?b=%E4%BD%A0&c=%5B1%5D'],
+    ['http://[::1]:8080/a', 'http://[::1]:8080/a'],
+  ])('the in-app browser opens %s as %s, which iOS takes', (typed, sent) => {
+    const options = openWebViewOptions(typed, { x: 0, y: 0, width: 320, height: 480 });
+    expect(options.url).toBe(sent);
+    expect(callProblem(call('InAppBrowser.openWebView', options))).toBeNull();
   });
 
   it('report one line per option object, naming every rule it breaks on the platforms it goes to', () => {

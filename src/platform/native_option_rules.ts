@@ -87,14 +87,21 @@ const namedOneOf = (value: unknown, allowed: readonly string[]): boolean =>
 const isObject = (value: unknown): value is Options =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof FormData);
 
+/**
+ * What `URL(string:)` takes before iOS 17: a scheme, then RFC 3986 text with
+ * whole escapes only, brackets only around the host, one "#".
+ */
 function isAddress(value: unknown): boolean {
   if (!isString(value)) return false;
-  try {
-    new URL(value);
-    return true;
-  } catch {
-    return false;
-  }
+  const match = /^[A-Za-z][A-Za-z0-9+.-]*:(\/\/[^/?#]*)?(.*)$/.exec(value);
+  if (!match) return false;
+  const [, authority = '', rest] = match;
+  return (
+    /^[A-Za-z0-9\-._~:/@!$&'()*+,;=%[\]]*$/.test(authority) &&
+    /^[A-Za-z0-9\-._~:/?#@!$&'()*+,;=%]*$/.test(rest) &&
+    !/%(?![0-9A-Fa-f]{2})/.test(value) &&
+    (rest.match(/#/g) ?? []).length <= 1
+  );
 }
 
 const CLOSE_MODAL_TEXTS = ['closeModalTitle', 'closeModalDescription', 'closeModalOk', 'closeModalCancel'];
@@ -150,7 +157,7 @@ export const NATIVE_OPTION_RULES: Readonly<Record<string, readonly OptionRule[]>
     },
     {
       ios: `${BROWSER_IOS}:384`,
-      outcome: 'refused: "Invalid URL format"',
+      outcome: 'refused: "Invalid URL format" (before iOS 17, an address must be RFC 3986 text)',
       broken: (o) => isString(o.url) && o.url !== '' && !isAddress(o.url),
     },
     {
@@ -426,6 +433,11 @@ export function clientCalls(): NativeCall[] {
   const roots = BOTH.flatMap((platform) => cacheRoots(platform).map((root) => ({ platform, root })));
   return [
     call('InAppBrowser.openWebView', 'an outside page', openWebViewOptions('https://help.example.com/a?b=1', rect)),
+    call(
+      'InAppBrowser.openWebView',
+      'a notice link as typed',
+      openWebViewOptions('http://例子.cn/帮助 中心?q={a}|b&rate=100%#top', rect),
+    ),
     call('InAppBrowser.executeScript', 'the channel while loading', channelScriptOptions()),
     call('InAppBrowser.executeScript', 'channel and title when loaded', pageLoadedScriptOptions()),
     call('InAppBrowser.updateDimensions', 'after a resize', browserRectOptions(rect)),

@@ -58,6 +58,35 @@ export function browserRectOptions(rect: BrowserRect): Required<DimensionOptions
   };
 }
 
+/** What an RFC 3986 path, query or fragment may hold as it is; iOS before 17 refuses any other. */
+const ADDRESS_TEXT = /[A-Za-z0-9\-._~:/?#@!$&'()*+,;=]/;
+
+/**
+ * `url` as an RFC 3986 address: the WHATWG form (host in punycode, spaces and
+ * most non-ASCII escaped), with what that form leaves unescaped after the host
+ * (such as "|", "{", "[", a second "#", or a "%" that starts no escape)
+ * escaped too.
+ */
+export function nativeAddress(url: string): string {
+  const parsed = new URL(url);
+  const rest = parsed.pathname + parsed.search + parsed.hash;
+  const head = parsed.href.slice(0, parsed.href.length - rest.length);
+  const fragmentAt = parsed.hash === '' ? -1 : rest.length - parsed.hash.length;
+  let out = '';
+  for (let i = 0; i < rest.length; i += 1) {
+    const char = rest[i];
+    if (char === '%') out += /^[0-9A-Fa-f]{2}$/.test(rest.slice(i + 1, i + 3)) ? '%' : '%25';
+    else if (char === '#' && i !== fragmentAt) out += '%23';
+    else if (ADDRESS_TEXT.test(char)) out += char;
+    else {
+      const whole = String.fromCodePoint(rest.codePointAt(i) ?? 0);
+      out += encodeURIComponent(whole);
+      i += whole.length - 1;
+    }
+  }
+  return head + out;
+}
+
 /**
  * The page under the client's title bar, without a toolbar of its own, shown at
  * once (so the platform's own page shows when loading fails). The channel comes
@@ -66,7 +95,7 @@ export function browserRectOptions(rect: BrowserRect): Required<DimensionOptions
  */
 export function openWebViewOptions(url: string, rect: BrowserRect): OpenWebViewOptions {
   return {
-    url,
+    url: nativeAddress(url),
     ...browserRectOptions(rect),
     toolbarType: ToolBarType.BLANK,
     // Swipes step through the page history, as Android's back key does.
