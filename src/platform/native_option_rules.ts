@@ -356,7 +356,7 @@ export const NATIVE_OPTION_RULES: Readonly<Record<string, readonly OptionRule[]>
     },
     {
       android: `${HTTP_JS}:511`,
-      ios: `${HTTP_JS}:512`,
+      ios: `${HTTP_JS}:511`,
       outcome: 'thrown: "invalid timeout value" (a number of seconds, not below 0)',
       broken: (o) => [o.connectTimeout, o.readTimeout].some((t) => typeof t !== 'number' || Number.isNaN(t) || t < 0),
     },
