@@ -1,47 +1,21 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem, type Directory } from '@capacitor/filesystem';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { platformName } from './device';
+import {
+  cacheRoots,
+  cacheWriteOptions,
+  fileEntryOptions,
+  folderRemoveOptions,
+  joinPath,
+  type CacheRoot,
+} from './native_options';
 
 /**
- * The client's temporary files. Pictures the client compresses go into a folder
- * of ours inside the platform's cache directory. On the phones the temporary
- * files are the platform's whole cache directory (which also holds the web
- * view's disk cache and, on Android, the copies of pictures picked from the
- * gallery) and the place the camera plugin keeps its photos; their roots cannot
- * be removed, so clearing empties them. The browser build has only our folder.
+ * The client's temporary files. Pictures the client compresses go into a
+ * folder of ours inside the platform's cache directory; `cacheRoots` names
+ * every place that counts, per platform.
  */
-const FOLDER = 'client_cache';
-
-interface CacheRoot {
-  directory: Directory;
-  path: string;
-  /** Removed with its content; otherwise only emptied. */
-  removable: boolean;
-}
-
-function cacheRoots(): CacheRoot[] {
-  switch (platformName()) {
-    case 'android':
-      return [
-        { directory: Directory.Cache, path: '', removable: false },
-        // The camera plugin's photos: the app's external files, "Pictures".
-        { directory: Directory.External, path: 'Pictures', removable: false },
-      ];
-    case 'ios':
-      return [
-        { directory: Directory.Cache, path: '', removable: false },
-        // The camera plugin's photos.
-        { directory: Directory.Temporary, path: '', removable: false },
-      ];
-    default:
-      return [{ directory: Directory.Cache, path: FOLDER, removable: true }];
-  }
-}
-
-function join(path: string, name: string): string {
-  return path === '' ? name : `${path}/${name}`;
-}
 
 async function blobToBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
@@ -60,21 +34,16 @@ async function blobToBase64(blob: Blob): Promise<string> {
  */
 export async function writeCacheFile(name: string, blob: Blob): Promise<string> {
   const data = Capacitor.isNativePlatform() ? await blobToBase64(blob) : blob;
-  const { uri } = await Filesystem.writeFile({
-    path: join(FOLDER, name),
-    data,
-    directory: Directory.Cache,
-    recursive: true,
-  });
+  const { uri } = await Filesystem.writeFile(cacheWriteOptions(name, data));
   return uri;
 }
 
 async function entrySize(directory: Directory, path: string): Promise<number> {
-  const info = await Filesystem.stat({ path, directory });
+  const info = await Filesystem.stat(fileEntryOptions(directory, path));
   if (info.type === 'directory') {
-    const { files } = await Filesystem.readdir({ path, directory });
+    const { files } = await Filesystem.readdir(fileEntryOptions(directory, path));
     let total = 0;
-    for (const file of files) total += await entrySize(directory, join(path, file.name));
+    for (const file of files) total += await entrySize(directory, joinPath(path, file.name));
     return total;
   }
   return info.type === 'file' ? info.size : 0;
@@ -82,7 +51,7 @@ async function entrySize(directory: Directory, path: string): Promise<number> {
 
 async function exists(root: CacheRoot): Promise<boolean> {
   try {
-    await Filesystem.stat({ path: root.path, directory: root.directory });
+    await Filesystem.stat(fileEntryOptions(root.directory, root.path));
     return true;
   } catch {
     return false;
@@ -92,20 +61,20 @@ async function exists(root: CacheRoot): Promise<boolean> {
 /** Bytes held by the temporary files, counted recursively; 0 when there are none. */
 export async function cacheSize(): Promise<number> {
   let total = 0;
-  for (const root of cacheRoots()) {
+  for (const root of cacheRoots(platformName())) {
     if (await exists(root)) total += await entrySize(root.directory, root.path);
   }
   return total;
 }
 
 async function empty(root: CacheRoot): Promise<unknown> {
-  const { files } = await Filesystem.readdir({ path: root.path, directory: root.directory });
+  const { files } = await Filesystem.readdir(fileEntryOptions(root.directory, root.path));
   let failure: unknown = null;
   for (const file of files) {
-    const path = join(root.path, file.name);
+    const path = joinPath(root.path, file.name);
     try {
-      if (file.type === 'directory') await Filesystem.rmdir({ path, directory: root.directory, recursive: true });
-      else await Filesystem.deleteFile({ path, directory: root.directory });
+      if (file.type === 'directory') await Filesystem.rmdir(folderRemoveOptions(root.directory, path));
+      else await Filesystem.deleteFile(fileEntryOptions(root.directory, path));
     } catch (error) {
       // A file in use stays; the rest still goes.
       failure ??= error;
@@ -119,9 +88,9 @@ export async function clearCache(): Promise<void> {
   // The web view's own record of its disk cache and memory cache (iOS: the shared data store).
   if (platformName() === 'ios') await InAppBrowser.clearCache();
   let failure: unknown = null;
-  for (const root of cacheRoots()) {
+  for (const root of cacheRoots(platformName())) {
     if (!(await exists(root))) continue;
-    if (root.removable) await Filesystem.rmdir({ path: root.path, directory: root.directory, recursive: true });
+    if (root.removable) await Filesystem.rmdir(folderRemoveOptions(root.directory, root.path));
     else {
       const emptied = await empty(root);
       failure ??= emptied;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar } from '@capacitor/status-bar';
+import { clipboardTextOptions, lightIconsOptions, overlayOptions, transparentBarOptions } from './native_options';
 import { testHooks } from './test_hooks';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -105,11 +106,10 @@ export function lightStatusIcons(): Promise<void> {
   if (!isNative()) return Promise.resolve();
   return quietly(async () => {
     if (platformName() === 'android') {
-      await StatusBar.setOverlaysWebView({ overlay: true });
-      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.setOverlaysWebView(overlayOptions());
+      await StatusBar.setBackgroundColor(transparentBarOptions());
     }
-    // Style.Dark means light icons for a dark background.
-    await StatusBar.setStyle({ style: Style.Dark });
+    await StatusBar.setStyle(lightIconsOptions());
   });
 }
 
@@ -118,7 +118,7 @@ export async function copyText(text: string): Promise<boolean> {
   try {
     // Only a long press on an account needs the plugin, and its browser build comes with it.
     const { Clipboard } = await import('@capacitor/clipboard');
-    await Clipboard.write({ string: text });
+    await Clipboard.write(clipboardTextOptions(text));
     return true;
   } catch {
     return false;

@@ -1,6 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { callProblem } from './native_option_rules';
 
 type Listener = (event: unknown) => void;
+/** Refuses, as the plugin's native code on either phone does, an option object that breaks its rules. */
+function checked(method: string) {
+  return vi.fn((options: object) => {
+    const problem = callProblem({
+      method: `InAppBrowser.${method}`,
+      label: 'test',
+      platforms: ['android', 'ios'],
+      options,
+    });
+    return problem === null ? Promise.resolve() : Promise.reject(new Error(problem));
+  });
+}
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Listener>();
   return {
@@ -11,17 +25,18 @@ const plugin = vi.hoisted(() => {
         listeners.set(name, listener);
         return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(name)) });
       }),
-      openWebView: vi.fn(() => Promise.resolve()),
-      executeScript: vi.fn(() => Promise.resolve()),
+      openWebView: vi.fn((_options: object) => Promise.resolve()),
+      executeScript: vi.fn((_options: object) => Promise.resolve()),
       goBack: vi.fn(() => Promise.resolve({ canGoBack: true })),
-      updateDimensions: vi.fn(() => Promise.resolve()),
+      updateDimensions: vi.fn((_options: object) => Promise.resolve()),
       close: vi.fn(() => Promise.resolve()),
     },
   };
 });
-vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin.InAppBrowser, ToolBarType: { BLANK: 'blank' } }));
+vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin.InAppBrowser }));
 
-import { openNativeBrowser, TITLE_SCRIPT, TOASTER_SCRIPT, type NativeBrowserEvents } from './in_app_browser';
+import { openNativeBrowser, type NativeBrowserEvents } from './in_app_browser';
+import { TITLE_SCRIPT, TOASTER_SCRIPT } from './native_options';
 
 function events() {
   return {
@@ -33,6 +48,11 @@ function events() {
 }
 
 const rect = { x: 0, y: 80.4, width: 375, height: 731.6 };
+
+beforeEach(() => {
+  for (const method of ['openWebView', 'executeScript', 'updateDimensions'] as const)
+    plugin.InAppBrowser[method].mockImplementation(checked(method));
+});
 
 afterEach(() => {
   vi.clearAllMocks();
@@ -52,10 +72,38 @@ describe('openNativeBrowser', () => {
         height: 732,
         toolbarType: 'blank',
         activeNativeNavigationForWebview: true,
-        preShowScript: TOASTER_SCRIPT,
+        isPresentAfterPageLoad: false,
       }),
     );
+    expect(plugin.InAppBrowser.openWebView.mock.calls[0][0]).not.toHaveProperty('preShowScript');
     expect(on.navigation).toHaveBeenCalledWith('http://web.test/a');
+  });
+
+  it('moves the view in whole pixels, which Android reads', async () => {
+    const view = await openNativeBrowser('http://web.test/a', rect, events());
+    await view.place({ x: 0, y: 44.5, width: 320.2, height: 500.7 });
+    expect(plugin.InAppBrowser.updateDimensions).toHaveBeenCalledWith({ x: 0, y: 45, width: 320, height: 501 });
+    await expect(plugin.InAppBrowser.updateDimensions.mock.results[0].value).resolves.toBeUndefined();
+  });
+
+  it('offers the channel at each navigation, and the channel and title script at each finished page', async () => {
+    await openNativeBrowser('http://web.test/a', rect, events());
+    plugin.fire('urlChangeEvent', { url: 'http://web.test/b' });
+    plugin.fire('browserPageLoaded');
+    await vi.waitFor(() => expect(plugin.InAppBrowser.executeScript).toHaveBeenCalledTimes(2));
+    expect(plugin.InAppBrowser.executeScript.mock.calls).toEqual([
+      [{ code: TOASTER_SCRIPT }],
+      [{ code: TOASTER_SCRIPT + TITLE_SCRIPT }],
+    ]);
+    // Both went through the plugin's checks.
+    for (const result of plugin.InAppBrowser.executeScript.mock.results)
+      await expect(result.value).resolves.toBeUndefined();
+  });
+
+  it('is refused as the plugin would refuse an option object that breaks its rules', async () => {
+    await expect(
+      plugin.InAppBrowser.openWebView({ url: 'http://web.test/a', preShowScript: TOASTER_SCRIPT }),
+    ).rejects.toThrow('preShowScript requires isPresentAfterPageLoad to be true');
   });
 
   it('reports each navigation and finished page, runs the channel and title scripts, passes only shaped messages', async () => {
@@ -65,7 +113,6 @@ describe('openNativeBrowser', () => {
     plugin.fire('browserPageLoaded');
     expect(on.navigation).toHaveBeenLastCalledWith('http://web.test/b');
     expect(on.pageFinished).toHaveBeenCalledWith('http://web.test/b');
-    expect(plugin.InAppBrowser.executeScript).toHaveBeenCalledWith({ code: TOASTER_SCRIPT + TITLE_SCRIPT });
 
     plugin.fire('messageFromWebview', { channel: 'Toaster', message: 'hello' });
     plugin.fire('messageFromWebview', { channel: 'title', title: '页面B' });

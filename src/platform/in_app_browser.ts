@@ -1,20 +1,21 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import {
+  browserRectOptions,
+  channelScriptOptions,
+  openWebViewOptions,
+  pageLoadedScriptOptions,
+  type BrowserRect,
+} from './native_options';
 import { readBridgeMessage, type FrameMessage } from './web_view_bridge';
+
+export type { BrowserRect };
 
 /**
  * The in-app browser on the phones: a native web view over the client's page
  * (@capgo/inappbrowser), so pages that refuse framing open too and their title,
  * history and messages reach the client. The browser build keeps its frame.
  */
-
-/** Where the native view lies, in CSS pixels of the client's page. */
-export interface BrowserRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 export interface NativeBrowserEvents {
   /** The page asked to go to an address. */
@@ -34,29 +35,6 @@ export interface NativeBrowser {
   close(): Promise<void>;
 }
 
-/**
- * Offered to every page: the "Toaster" channel, which forwards a page's texts to
- * the client through the plugin's message channel.
- */
-export const TOASTER_SCRIPT =
-  '(function(){if(window.Toaster&&window.Toaster.__bridge)return;' +
-  'window.Toaster={__bridge:true,postMessage:function(m){' +
-  "try{window.mobileApp.postMessage({channel:'Toaster',message:String(m)});}catch(e){}}};})();";
-
-/** Run when a page has loaded: reports its title. */
-export const TITLE_SCRIPT =
-  "(function(){try{window.mobileApp.postMessage({channel:'title',title:String(document.title||'')});}catch(e){}})();";
-
-function pixels(rect: BrowserRect): BrowserRect {
-  // The plugin takes whole device-independent pixels.
-  return {
-    x: Math.round(rect.x),
-    y: Math.round(rect.y),
-    width: Math.round(rect.width),
-    height: Math.round(rect.height),
-  };
-}
-
 function quietly(call: () => Promise<unknown>): Promise<void> {
   return call().then(
     () => undefined,
@@ -74,10 +52,12 @@ export async function openNativeBrowser(
   const handles: PluginListenerHandle[] = await Promise.all([
     InAppBrowser.addListener('urlChangeEvent', (event) => {
       current = typeof event.url === 'string' ? event.url : current;
+      // The plugin offers its message channel from here on; ours goes with it.
+      void quietly(() => InAppBrowser.executeScript(channelScriptOptions()));
       events.navigation(current);
     }),
     InAppBrowser.addListener('browserPageLoaded', () => {
-      void quietly(() => InAppBrowser.executeScript({ code: TOASTER_SCRIPT + TITLE_SCRIPT }));
+      void quietly(() => InAppBrowser.executeScript(pageLoadedScriptOptions()));
       events.pageFinished(current);
     }),
     InAppBrowser.addListener('messageFromWebview', (event: unknown) => {
@@ -98,16 +78,7 @@ export async function openNativeBrowser(
   // Before the view opens: its first page may finish before the call returns.
   events.navigation(url);
   try {
-    await InAppBrowser.openWebView({
-      url,
-      ...pixels(rect),
-      toolbarType: ToolBarType.BLANK,
-      // Swipes step through the page history, as Android's back key does.
-      activeNativeNavigationForWebview: true,
-      preShowScript: TOASTER_SCRIPT,
-      preShowScriptInjectionTime: 'documentStart',
-      isPresentAfterPageLoad: false,
-    });
+    await InAppBrowser.openWebView(openWebViewOptions(url, rect));
   } catch (error) {
     open = false;
     release();
@@ -121,7 +92,7 @@ export async function openNativeBrowser(
       return canGoBack;
     },
     place(next) {
-      return open ? quietly(() => InAppBrowser.updateDimensions(pixels(next))) : Promise.resolve();
+      return open ? quietly(() => InAppBrowser.updateDimensions(browserRectOptions(next))) : Promise.resolve();
     },
     async close() {
       if (!open) return;

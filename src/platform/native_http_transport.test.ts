@@ -3,24 +3,42 @@ import { postRequest, setHttpTransport, fetchTransport, TransportError } from '.
 import {
   createNativeHttpTransport,
   nativeFailure,
-  type NativeHttpOptions,
   type NativeHttpPlugin,
   type NativeHttpResponse,
 } from './native_http_transport';
+import type { NativeHttpOptions } from './native_options';
 
 type Outcome = { ok: NativeHttpResponse } | { fail: NativeHttpResponse };
 
-/** A plugin that answers every request with `outcome` and records what it was asked. */
-function fakePlugin(outcome: Outcome): { plugin: NativeHttpPlugin; calls: [string, NativeHttpOptions][] } {
+/**
+ * A plugin that answers every request with `outcome` and records, in order, the
+ * trust modes it was set to and the requests it sent. Its trust mode is set when
+ * `trust()` is called (at once unless `holdTrust`).
+ */
+function fakePlugin(outcome: Outcome, { holdTrust = false } = {}) {
+  const log: string[] = [];
   const calls: [string, NativeHttpOptions][] = [];
+  const pending: { success: () => void; failure: (error: unknown) => void }[] = [];
   const plugin: NativeHttpPlugin = {
+    setServerTrustMode(mode, success, failure) {
+      log.push(`trust ${mode}`);
+      if (holdTrust) pending.push({ success, failure });
+      else success();
+    },
     sendRequest(url, options, success, failure) {
+      log.push(`send ${url}`);
       calls.push([url, options]);
       if ('ok' in outcome) success(outcome.ok);
       else failure(outcome.fail);
     },
   };
-  return { plugin, calls };
+  const settle = (error?: string) => {
+    for (const { success, failure } of pending.splice(0)) {
+      if (error === undefined) success();
+      else failure(error);
+    }
+  };
+  return { plugin, calls, log, settle };
 }
 
 const timeouts = { connectMs: 30000, receiveMs: 30000 };
@@ -56,6 +74,41 @@ describe('native transport', () => {
     ]);
   });
 
+  it('sets the system trust mode once, before the first request goes out', async () => {
+    const { plugin, log, settle } = fakePlugin({ ok: { status: 200, data: '{}' } }, { holdTrust: true });
+    const transport = createNativeHttpTransport(Promise.resolve(plugin));
+    const first = transport.post({ url: 'https://api.example/a', headers: {} }, timeouts);
+    const second = transport.post({ url: 'https://api.example/b', headers: {} }, timeouts);
+    await vi.waitFor(() => expect(log).toEqual(['trust legacy']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['trust legacy']);
+
+    settle();
+    await Promise.all([first, second]);
+    await transport.post({ url: 'https://api.example/c', headers: {} }, timeouts);
+    expect(log).toEqual([
+      'trust legacy',
+      'send https://api.example/a',
+      'send https://api.example/b',
+      'send https://api.example/c',
+    ]);
+  });
+
+  it('sends nothing while the trust mode is refused, and asks again with the next request', async () => {
+    const { plugin, log, settle } = fakePlugin({ ok: { status: 200, data: '{}' } }, { holdTrust: true });
+    const transport = createNativeHttpTransport(Promise.resolve(plugin));
+    const refused = transport.post({ url: 'https://api.example/a', headers: {} }, timeouts);
+    await vi.waitFor(() => expect(log).toHaveLength(1));
+    settle('An error occured while configuring SSL cert mode');
+    await expect(refused).rejects.toMatchObject({ kind: 'other' });
+
+    const retried = transport.post({ url: 'https://api.example/b', headers: {} }, timeouts);
+    await vi.waitFor(() => expect(log).toHaveLength(2));
+    settle();
+    await retried;
+    expect(log).toEqual(['trust legacy', 'trust legacy', 'send https://api.example/b']);
+  });
+
   it('hands a multipart form over as the form itself, parts in order', async () => {
     const { plugin, calls } = fakePlugin({ ok: { status: 200, data: '{}' } });
     const form = new FormData();
@@ -68,17 +121,24 @@ describe('native transport', () => {
     expect([...(options.data as FormData).keys()]).toEqual(['file', 'uid', 'type']);
   });
 
-  it('sends an empty body when there is none', async () => {
+  it('sends a request without a body as an empty form, adding no content type of its own', async () => {
     const { plugin, calls } = fakePlugin({ ok: { status: 200, data: '{}' } });
-    await createNativeHttpTransport(Promise.resolve(plugin)).post({ url: 'u', headers: {} }, timeouts);
-    expect(calls[0][1].data).toBe('');
+    const headers = { token: 't', version: '1.0.0' };
+    await createNativeHttpTransport(Promise.resolve(plugin)).post(
+      { url: 'https://api.example/user/bdata', headers },
+      timeouts,
+    );
+    expect(calls[0][1]).toMatchObject({ data: {}, serializer: 'urlencoded', headers });
   });
 
-  it('passes shortened time-outs in seconds', async () => {
+  it.each([
+    [500, 2500, 1, 3],
+    [1000, 1001, 1, 2],
+    [1, 30000, 1, 30],
+  ])('rounds time-outs of %i and %i ms up to whole seconds', async (connectMs, receiveMs, connect, read) => {
     const { plugin, calls } = fakePlugin({ ok: { status: 200, data: '' } });
-    const transport = createNativeHttpTransport(Promise.resolve(plugin));
-    await transport.post({ url: 'u', headers: {} }, { connectMs: 500, receiveMs: 2500 });
-    expect(calls[0][1]).toMatchObject({ connectTimeout: 0.5, readTimeout: 2.5 });
+    await createNativeHttpTransport(Promise.resolve(plugin)).post({ url: 'u', headers: {} }, { connectMs, receiveMs });
+    expect(calls[0][1]).toMatchObject({ connectTimeout: connect, readTimeout: read });
   });
 
   it('is the road postRequest takes once chosen', async () => {
@@ -107,6 +167,7 @@ describe('native transport', () => {
     const missing = createNativeHttpTransport(Promise.reject(new TransportError('other', 'not installed')));
     await expect(missing.post({ url: 'u', headers: {} }, timeouts)).rejects.toMatchObject({ kind: 'other' });
     const refusing: NativeHttpPlugin = {
+      setServerTrustMode: (_mode, success) => success(),
       sendRequest: vi.fn(() => {
         throw new Error('advanced-http: header values must be strings');
       }),

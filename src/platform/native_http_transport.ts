@@ -6,12 +6,14 @@ import {
   type TransportResponse,
   type TransportTimeouts,
 } from './http_transport';
+import { HTTP_SERVER_TRUST_MODE, nativeHttpOptions, type NativeHttpOptions } from './native_options';
 
 /**
  * The phones' HTTP: cordova-plugin-advanced-http. Capacitor's own CapacitorHttp
  * parses every answer labelled JSON before the client sees it, which rounds
  * 19-digit numbers and drops the ".0" of reals; this plugin hands over the
- * body as text.
+ * body as text. It trusts the system's certificates only: its trust mode is
+ * set before the first request goes out.
  */
 
 /** What the plugin reports, on success and on failure alike. */
@@ -23,19 +25,6 @@ export interface NativeHttpResponse {
   error?: string;
 }
 
-export interface NativeHttpOptions {
-  method: 'post';
-  data: string | FormData;
-  serializer: 'utf8' | 'multipart';
-  headers: Record<string, string>;
-  /** Seconds. */
-  connectTimeout: number;
-  /** Seconds; the idle time allowed between two reads. */
-  readTimeout: number;
-  responseType: 'text';
-  followRedirect: boolean;
-}
-
 /** The part of the global `cordova.plugin.http` that the client calls. */
 export interface NativeHttpPlugin {
   sendRequest(
@@ -44,6 +33,7 @@ export interface NativeHttpPlugin {
     success: (response: NativeHttpResponse) => void,
     failure: (response: NativeHttpResponse) => void,
   ): unknown;
+  setServerTrustMode(mode: string, success: () => void, failure: (error: unknown) => void): unknown;
 }
 
 declare global {
@@ -101,22 +91,39 @@ function headersOf(response: NativeHttpResponse): Headers {
   return headers;
 }
 
+/** The plugin once it trusts the system's certificates only; fails, sending nothing, when it cannot. */
+function trustingSystem(http: NativeHttpPlugin): Promise<NativeHttpPlugin> {
+  return new Promise<NativeHttpPlugin>((resolve, reject) => {
+    const fail = (error: unknown): void =>
+      reject(
+        new TransportError('other', `TLS trust not set: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    try {
+      http.setServerTrustMode(HTTP_SERVER_TRUST_MODE, () => resolve(http), fail);
+    } catch (error) {
+      fail(error);
+    }
+  });
+}
+
 export function createNativeHttpTransport(plugin: Promise<NativeHttpPlugin>): HttpTransport {
+  // Asked at once; a failure is asked again by the next request.
+  let trusted: Promise<NativeHttpPlugin> | null = null;
+  const ready = (): Promise<NativeHttpPlugin> => {
+    if (trusted === null) {
+      const attempt = plugin.then(trustingSystem);
+      trusted = attempt;
+      attempt.catch(() => {
+        if (trusted === attempt) trusted = null;
+      });
+    }
+    return trusted;
+  };
+  void ready().catch(() => undefined);
   return {
     async post(request: TransportRequest, timeouts: TransportTimeouts): Promise<TransportResponse> {
-      const http = await plugin;
-      const multipart = typeof request.body === 'object';
-      const options: NativeHttpOptions = {
-        method: 'post',
-        // Without a body the request goes out with an empty one.
-        data: request.body ?? '',
-        serializer: multipart ? 'multipart' : 'utf8',
-        headers: request.headers,
-        connectTimeout: timeouts.connectMs / 1000,
-        readTimeout: timeouts.receiveMs / 1000,
-        responseType: 'text',
-        followRedirect: true,
-      };
+      const http = await ready();
+      const options: NativeHttpOptions = nativeHttpOptions(request, timeouts);
       return new Promise<TransportResponse>((resolve, reject) => {
         const fail = (response: NativeHttpResponse): void => reject(nativeFailure(response));
         try {

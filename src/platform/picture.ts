@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera } from '@capacitor/camera';
 import { writeCacheFile } from '@/platform/cache_dir';
+import { photoOptions, type PictureSource } from '@/platform/native_options';
 
 /** A picture file: its address on the device and its bytes. */
 export interface PictureFile {
@@ -8,16 +9,13 @@ export interface PictureFile {
   blob: Blob;
 }
 
-export type PictureSource = 'gallery' | 'camera';
+export type { PictureSource };
 
 const SCALE = 0.5;
 const JPEG_QUALITY = 0.7;
 
 async function pickNative(source: PictureSource): Promise<PictureFile | null> {
-  const photo = await Camera.getPhoto({
-    source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-    resultType: CameraResultType.Uri,
-  });
+  const photo = await Camera.getPhoto(photoOptions(source));
   if (!photo.webPath) return null;
   const response = await fetch(photo.webPath);
   return { path: photo.path ?? photo.webPath, blob: await response.blob() };

@@ -1,4 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { TOKEN_KEY } from './native_options';
 
 /**
  * Protected credential storage for the sign-in token: the Keychain on iOS and
@@ -8,8 +9,6 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
  * Start-up preloads the token so reads are immediate; writes go to the device
  * in the background, one after another in call order.
  */
-const TOKEN_KEY = 'token';
-
 let token: string | null = null;
 let opened = false;
 let writes: Promise<void> = Promise.resolve();

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { preferenceKeyOptions, preferenceSetOptions } from './native_options';
 
 /**
  * Device key-value storage. Start-up loads every key into memory once;
@@ -12,7 +13,7 @@ const FLAG_TRUE = 'true';
 export async function openStorage(): Promise<void> {
   if (opened) return;
   const { keys } = await Preferences.keys();
-  const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+  const values = await Promise.all(keys.map((key) => Preferences.get(preferenceKeyOptions(key))));
   memory.clear();
   keys.forEach((key, i) => {
     const value = values[i].value;
@@ -32,7 +33,7 @@ export const storage = {
   },
   setString(key: string, value: string): void {
     memory.set(key, value);
-    background(Preferences.set({ key, value }));
+    background(Preferences.set(preferenceSetOptions(key, value)));
   },
   /** The stored flag; false when absent. */
   getBool(key: string): boolean {
@@ -43,7 +44,7 @@ export const storage = {
   },
   remove(key: string): void {
     memory.delete(key);
-    background(Preferences.remove({ key }));
+    background(Preferences.remove(preferenceKeyOptions(key)));
   },
 };
 

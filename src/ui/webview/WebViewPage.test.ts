@@ -192,6 +192,17 @@ describe('WebViewPage on a phone', () => {
     ]);
   });
 
+  it('says why and closes the screen when the view is refused, instead of staying empty', async () => {
+    platform.name = 'android';
+    vi.mocked(openNativeBrowser).mockRejectedValueOnce(
+      new Error('preShowScript requires isPresentAfterPageLoad to be true'),
+    );
+    await openPage({ url: 'https://example.com' });
+    await flushPromises();
+    expect(toast.showToast).toHaveBeenCalledWith('preShowScript requires isPresentAfterPageLoad to be true');
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it('closes the screen when the view closed by itself, and the view when the screen closes', async () => {
     platform.name = 'android';
     await openPage({ url: 'https://example.com' });
