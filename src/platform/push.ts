@@ -48,7 +48,10 @@ function buildText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** Set-up values of the build; the native sync writes the same ones into the shells. */
+/**
+ * Set-up values of the build. The iOS plugin is handed them at set-up; the
+ * Android sync writes the same key and channel into the manifest.
+ */
 export const pushSetup: Readonly<PushSetup> = {
   appKey: buildText(import.meta.env.VITE_JPUSH_APP_KEY, pushDefaults.appKey),
   channel: buildText(import.meta.env.VITE_JPUSH_CHANNEL, pushDefaults.channel),

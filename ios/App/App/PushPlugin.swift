@@ -112,20 +112,23 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin, NotificationHandlerProtoco
     // MARK: - NotificationHandlerProtocol (called on the main thread)
 
     public func willPresent(notification: UNNotification) -> UNNotificationPresentationOptions {
-        let userInfo = notification.request.content.userInfo
-        JPUSHService.handleRemoteNotification(userInfo)
-        notifyListeners("received", data: JSTypes.coerceDictionaryToJSObject(userInfo) ?? [:])
+        notifyListeners("received", data: handle(notification))
         return [.banner, .list, .sound]
     }
 
     public func didReceive(response: UNNotificationResponse) {
-        let userInfo = response.notification.request.content.userInfo
-        JPUSHService.handleRemoteNotification(userInfo)
-        let payload = JSTypes.coerceDictionaryToJSObject(userInfo) ?? [:]
+        let payload = handle(response.notification)
         if !isSetUp {
             launchNotification = payload
         }
         // Kept until the client listens: a tap can start the app.
         notifyListeners("opened", data: payload, retainUntilConsumed: true)
+    }
+
+    /// Reports the notification to the push service and returns its payload for the client.
+    private func handle(_ notification: UNNotification) -> JSObject {
+        let userInfo = notification.request.content.userInfo
+        JPUSHService.handleRemoteNotification(userInfo)
+        return JSTypes.coerceDictionaryToJSObject(userInfo) ?? [:]
     }
 }
