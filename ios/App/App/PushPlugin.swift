@@ -46,6 +46,9 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin, NotificationHandlerProtoco
                 self.isSetUp = true
                 // The client asks for no location; the SDK would otherwise read it when allowed.
                 JPUSHService.setLocationEanable(false)
+                // The SDK asks for tracking permission itself once Info.plist has a tracking text
+                // (there for App Store checks, as the SDK links the tracking API); its own switch stops it.
+                UserDefaults.standard.set(true, forKey: "JCOREForbidRequestTrackingAuthorizationKey")
                 JPUSHService.setup(withOption: nil, appKey: appKey, channel: channel, apsForProduction: production)
             }
             if debug {
