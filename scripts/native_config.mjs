@@ -9,16 +9,24 @@ import { loadEnv } from 'vite';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Files the shells read their push set-up from. */
+// What the iOS shell held while push went through the service's Cordova plugin there;
+// still named for the shell checks that look for it.
+export const LEGACY_IOS_PUSH_PATHS = {
+  iosPushConfig: 'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist',
+  iosPushSources: 'ios/capacitor-cordova-ios-plugins/sources/JpushPhonegapPlugin',
+};
+export const PUSH_CATEGORY = `${LEGACY_IOS_PUSH_PATHS.iosPushSources}/AppDelegate+JPush.m`;
+export const NO_BADGE_ASK = 'UNAuthorizationOptionAlert|UNAuthorizationOptionSound';
+
+/** Files the sync writes or reads in the shells. */
 export const PATHS = {
   androidPushProperties: 'android/push.properties',
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   androidPluginsManifest: 'android/capacitor-cordova-android-plugins/src/main/AndroidManifest.xml',
   iosInfoPlist: 'ios/App/App/Info.plist',
   iosEntitlements: 'ios/App/App/App.entitlements',
-  iosPushConfig: 'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist',
-  iosPushSources: 'ios/capacitor-cordova-ios-plugins/sources/JpushPhonegapPlugin',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
+  ...LEGACY_IOS_PUSH_PATHS,
 };
 
 const APP_KEY_PATTERN = /^[0-9a-f]{24}$/;
@@ -79,28 +87,6 @@ function writeAndroid(root, settings) {
   );
 }
 
-// The push plugin's iOS code is a category on an Objective-C `AppDelegate`; the
-// shell's app delegate is Swift. This class gives the category its base inside
-// the plugin's own framework, and the Swift app delegate inherits from it.
-const APP_DELEGATE_H = `// Written by scripts/native_config.mjs; do not edit.
-#import <UIKit/UIKit.h>
-
-@interface AppDelegate : UIResponder <UIApplicationDelegate>
-@property (strong, nonatomic) UIWindow *window;
-@end
-`;
-
-const APP_DELEGATE_M = `// Written by scripts/native_config.mjs; do not edit.
-#import "AppDelegate.h"
-
-@implementation AppDelegate
-@end
-`;
-
-export const PUSH_CATEGORY = `${PATHS.iosPushSources}/AppDelegate+JPush.m`;
-const BADGE_ASK = 'UNAuthorizationOptionAlert|UNAuthorizationOptionBadge|UNAuthorizationOptionSound';
-export const NO_BADGE_ASK = 'UNAuthorizationOptionAlert|UNAuthorizationOptionSound';
-
 function readPlist(root, path) {
   return plist.parse(readFileSync(join(root, path), 'utf8'));
 }
@@ -109,32 +95,12 @@ function writePlist(root, path, value) {
   write(root, path, plist.build(value) + '\n');
 }
 
+// The iOS push plugin gets the app key, channel and production flag from the web
+// build (src/platform/push.ts), so only the signing environment is written here.
 function writeIos(root, settings) {
   writePlist(root, PATHS.iosEntitlements, {
     'aps-environment': settings.production ? 'production' : 'development',
   });
-
-  if (existsSync(join(root, PATHS.iosPushConfig))) {
-    writePlist(root, PATHS.iosPushConfig, {
-      ...readPlist(root, PATHS.iosPushConfig),
-      Appkey: settings.appKey,
-      Channel: settings.channel,
-      IsProduction: settings.production,
-      IsIDFA: false,
-      // The client starts the service itself during its push set-up.
-      Delay: true,
-    });
-  }
-  if (existsSync(join(root, PATHS.iosPushSources))) {
-    write(root, `${PATHS.iosPushSources}/AppDelegate.h`, APP_DELEGATE_H);
-    write(root, `${PATHS.iosPushSources}/AppDelegate.m`, APP_DELEGATE_M);
-    // The client asks for alerts and sounds only, no badge.
-    const category = join(root, PUSH_CATEGORY);
-    if (existsSync(category)) {
-      const source = readFileSync(category, 'utf8');
-      write(root, PUSH_CATEGORY, source.replaceAll(BADGE_ASK, NO_BADGE_ASK));
-    }
-  }
 
   // App Transport Security: outside pages in web views may be http (the in-app
   // browser's "http://" rule); native requests only to the API server's own host.

@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { BrowserPush, CordovaPush, PushPlatformError, pushSetup, REGISTRATION_ID_TIMEOUT_MS } from './push';
+import {
+  BrowserPush,
+  CordovaPush,
+  NativePush,
+  PushPlatformError,
+  pushSetup,
+  REGISTRATION_ID_TIMEOUT_MS,
+  type PushPluginApi,
+} from './push';
 import { testHooks } from './test_hooks';
 
 const platform = vi.hoisted(() => ({ name: 'web' as 'web' | 'android' | 'ios' }));
@@ -28,9 +36,13 @@ afterEach(() => {
 });
 
 describe('push set-up values', () => {
-  it('default to a development key of 24 lower-case hex digits, "theChannel", not production, debug on', () => {
+  it('default to a development key of 24 lower-case hex digits, "theChannel", not production', () => {
     expect(pushSetup.appKey).toMatch(/^[0-9a-f]{24}$/);
-    expect(pushSetup).toMatchObject({ channel: 'theChannel', production: false, debug: true });
+    expect(pushSetup).toMatchObject({ channel: 'theChannel', production: false });
+  });
+
+  it("turn the service's debug log on in development builds only", () => {
+    expect(pushSetup.debug).toBe(import.meta.env.DEV);
   });
 });
 
@@ -59,19 +71,10 @@ describe('CordovaPush', () => {
     await settled;
   });
 
-  it('asks Android for its notification permission, and iOS through the push service', async () => {
-    const plugin = { ...fakePlugin(() => undefined), startJPushSDK: vi.fn() };
-    window.JPush = plugin;
-    const settings = { sound: true, alert: true, badge: false };
-
+  it('asks Android for its notification permission', async () => {
+    window.JPush = fakePlugin(() => undefined);
     platform.name = 'android';
-    await new CordovaPush().applyPushAuthority(settings);
-    expect(LocalNotifications.requestPermissions).toHaveBeenCalledOnce();
-    expect(plugin.startJPushSDK).not.toHaveBeenCalled();
-
-    platform.name = 'ios';
-    await new CordovaPush().applyPushAuthority(settings);
-    expect(plugin.startJPushSDK).toHaveBeenCalledOnce();
+    await new CordovaPush().applyPushAuthority({ sound: true, alert: true, badge: false });
     expect(LocalNotifications.requestPermissions).toHaveBeenCalledOnce();
   });
 
@@ -88,6 +91,67 @@ describe('CordovaPush', () => {
     document.dispatchEvent(new Event('jpush.openNotification'));
     expect(onOpenNotification).toHaveBeenCalledOnce();
     expect(onReceiveNotification).not.toHaveBeenCalled();
+  });
+});
+
+function fakeNativePlugin(registrationId: unknown, launch: unknown = undefined) {
+  const listeners = new Map<string, (message: Readonly<Record<string, unknown>>) => void>();
+  const plugin = {
+    setup: vi.fn(() => Promise.resolve()),
+    requestAuthorization: vi.fn(() => Promise.resolve({ granted: true })),
+    getRegistrationID: vi.fn(() => Promise.resolve({ registrationId })),
+    getLaunchNotification: vi.fn(() => Promise.resolve(launch === undefined ? {} : { notification: launch })),
+    addListener: vi.fn((event: string, listener: (message: Readonly<Record<string, unknown>>) => void) => {
+      listeners.set(event, listener);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    }),
+  } satisfies PushPluginApi;
+  return { plugin, fire: (event: string) => listeners.get(event)?.({ _j_msgid: 1 }) };
+}
+
+describe('NativePush (iOS)', () => {
+  it("passes the build's set-up and the permission kinds to the plugin as they are", async () => {
+    const { plugin } = fakeNativePlugin('1a0018970a4b3c2d1e0');
+    const push = new NativePush(plugin);
+    await push.setup(pushSetup);
+    await push.applyPushAuthority({ sound: true, alert: true, badge: false });
+    expect(plugin.setup).toHaveBeenCalledWith({ ...pushSetup });
+    expect(plugin.requestAuthorization).toHaveBeenCalledWith({ sound: true, alert: true, badge: false });
+  });
+
+  it.each([
+    ['an id', '1a0018970a4b3c2d1e0', '1a0018970a4b3c2d1e0'],
+    ['an empty text', '', null],
+    ['no id', undefined, null],
+  ])('hands out the registration id when the plugin answers with %s', async (_case, answer, expected) => {
+    const push = new NativePush(fakeNativePlugin(answer).plugin);
+    if (expected === null) await expect(push.getRegistrationID()).rejects.toBeInstanceOf(PushPlatformError);
+    else await expect(push.getRegistrationID()).resolves.toBe(expected);
+  });
+
+  it('routes received and tapped notifications to their handlers', () => {
+    const { plugin, fire } = fakeNativePlugin('id');
+    const handlers = {
+      onReceiveNotification: vi.fn(),
+      onOpenNotification: vi.fn(),
+      onReceiveMessage: vi.fn(),
+      onReceiveNotificationAuthorization: vi.fn(),
+    };
+    new NativePush(plugin).addEventHandler(handlers);
+    fire('opened');
+    fire('opened');
+    fire('received');
+    expect(handlers.onOpenNotification).toHaveBeenCalledTimes(2);
+    expect(handlers.onReceiveNotification).toHaveBeenCalledOnce();
+  });
+
+  it('reports the launch notification, or none', async () => {
+    await expect(
+      new NativePush(fakeNativePlugin('id', { aps: {} }).plugin).getLaunchAppNotification(),
+    ).resolves.toEqual({
+      aps: {},
+    });
+    await expect(new NativePush(fakeNativePlugin('id').plugin).getLaunchAppNotification()).resolves.toBeNull();
   });
 });
 

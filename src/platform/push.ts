@@ -1,3 +1,4 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { whenCordovaPlugin } from './cordova_plugin';
 import { platformName } from './device';
@@ -47,12 +48,16 @@ function buildText(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** Set-up values of the build; the native sync writes the same ones into the shells. */
+/**
+ * Set-up values of the build. The iOS plugin is handed them at set-up; the
+ * Android sync writes the same key and channel into the manifest.
+ */
 export const pushSetup: Readonly<PushSetup> = {
   appKey: buildText(import.meta.env.VITE_JPUSH_APP_KEY, pushDefaults.appKey),
   channel: buildText(import.meta.env.VITE_JPUSH_CHANNEL, pushDefaults.channel),
   production: import.meta.env.VITE_JPUSH_PRODUCTION === 'true',
-  debug: true,
+  // The service's verbose log only in development builds.
+  debug: import.meta.env.DEV,
 };
 
 /** How long a registration-id fetch may take before it counts as failed. */
@@ -78,13 +83,11 @@ function asMessage(value: unknown): PushMessage {
   return typeof value === 'object' && value !== null ? (value as PushMessage) : {};
 }
 
-/** The part of the global `window.JPush` of jpush-phonegap-plugin that the client calls. */
+/** The part of the global `window.JPush` of jpush-phonegap-plugin (Android) that the client calls. */
 interface JPushPluginApi {
   init(): void;
   setDebugMode(debug: boolean): void;
   getRegistrationID(callback: (id: unknown) => void): void;
-  /** iOS: registers with the notification service, which asks for permission. */
-  startJPushSDK?: () => void;
   /** Not offered by every plugin version. */
   getLaunchAppCacheNotification?: (callback: (message: unknown) => void) => void;
 }
@@ -95,10 +98,14 @@ declare global {
   }
 }
 
+function registrationIdOf(id: unknown): string {
+  if (typeof id === 'string' && id !== '') return id;
+  throw new PushPlatformError('no registration id yet');
+}
+
 /**
- * The phones: the push service's Cordova plugin. App key, channel and
- * production are read by the native SDKs from the Android manifest and the
- * iOS push config, which the native set-up fills from `pushSetup`.
+ * Android: the push service's Cordova plugin. App key and channel are read by
+ * the SDK from the manifest, which the native set-up fills from the build settings.
  */
 export class CordovaPush implements PushClient {
   private readonly ready: Promise<JPushPluginApi>;
@@ -129,25 +136,13 @@ export class CordovaPush implements PushClient {
   }
 
   async applyPushAuthority(_settings: NotificationSettings): Promise<void> {
-    if (platformName() === 'android') {
-      // Android 13 and later show no notification until the user allows it; earlier ones grant it at install.
-      await LocalNotifications.requestPermissions();
-      return;
-    }
-    const plugin = await this.ready;
-    // iOS: registering with the notification service asks for the permission.
-    plugin.startJPushSDK?.();
+    // Android 13 and later show no notification until the user allows it; earlier ones grant it at install.
+    await LocalNotifications.requestPermissions();
   }
 
   getRegistrationID(): Promise<string> {
-    const fetch = this.ready.then(
-      (plugin) =>
-        new Promise<string>((resolve, reject) => {
-          plugin.getRegistrationID((id) => {
-            if (typeof id === 'string' && id !== '') resolve(id);
-            else reject(new PushPlatformError('no registration id yet'));
-          });
-        }),
+    const fetch = this.ready.then((plugin) =>
+      new Promise<unknown>((resolve) => plugin.getRegistrationID(resolve)).then(registrationIdOf),
     );
     return withTimeout(fetch, REGISTRATION_ID_TIMEOUT_MS, 'registration id');
   }
@@ -160,6 +155,51 @@ export class CordovaPush implements PushClient {
     return new Promise<PushMessage | null>((resolve) => {
       fetchCached.call(plugin, (message) => resolve(message ? asMessage(message) : null));
     });
+  }
+}
+
+/** The app's own push plugin in the iOS shell (ios/App/App/PushPlugin.swift). */
+export interface PushPluginApi {
+  setup(options: PushSetup): Promise<void>;
+  /** Asks for the kinds given, then registers with Apple's push service whatever the answer. */
+  requestAuthorization(options: NotificationSettings): Promise<{ granted: boolean }>;
+  getRegistrationID(): Promise<{ registrationId?: unknown }>;
+  getLaunchNotification(): Promise<{ notification?: unknown }>;
+  addListener(
+    event: 'received' | 'opened',
+    listener: (message: Readonly<Record<string, unknown>>) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** iOS: the app's own plugin over the push service's SDK; it gets the set-up values from here. */
+export class NativePush implements PushClient {
+  constructor(private readonly plugin: PushPluginApi = registerPlugin<PushPluginApi>('Push')) {}
+
+  addEventHandler(handlers: PushEventHandlers): void {
+    const listen = (event: 'received' | 'opened', handler: (message: PushMessage) => void): void => {
+      this.plugin.addListener(event, (message) => handler(asMessage(message))).catch(() => undefined);
+    };
+    listen('received', (m) => handlers.onReceiveNotification(m));
+    listen('opened', (m) => handlers.onOpenNotification(m));
+    // The plugin reports no custom message or authorisation event.
+  }
+
+  async setup(setup: PushSetup): Promise<void> {
+    await this.plugin.setup({ ...setup });
+  }
+
+  async applyPushAuthority(settings: NotificationSettings): Promise<void> {
+    await this.plugin.requestAuthorization({ ...settings });
+  }
+
+  getRegistrationID(): Promise<string> {
+    const fetch = this.plugin.getRegistrationID().then((result) => registrationIdOf(result.registrationId));
+    return withTimeout(fetch, REGISTRATION_ID_TIMEOUT_MS, 'registration id');
+  }
+
+  async getLaunchAppNotification(): Promise<PushMessage | null> {
+    const { notification } = await this.plugin.getLaunchNotification();
+    return notification === undefined || notification === null ? null : asMessage(notification);
   }
 }
 
@@ -196,5 +236,16 @@ export class BrowserPush implements PushClient {
   }
 }
 
+function createClient(): PushClient {
+  switch (platformName()) {
+    case 'ios':
+      return new NativePush();
+    case 'android':
+      return new CordovaPush();
+    case 'web':
+      return new BrowserPush();
+  }
+}
+
 /** The one push client of the run. */
-export const jpush: PushClient = platformName() === 'web' ? new BrowserPush() : new CordovaPush();
+export const jpush: PushClient = createClient();
