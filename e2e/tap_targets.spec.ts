@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { back, dialog, openPurchaseList, route, STANDIN } from './support';
+import { back, dialog, openPurchaseList, openSignedIn, pullUntilShown, route, storeUser, STANDIN, U1 } from './support';
 
 /** How far the element takes taps along the lines through its centre, in screen px: [across, down]. */
 async function hitSpan(target: Locator): Promise<[number, number]> {
@@ -82,3 +82,48 @@ test('the code screen back arrow takes taps over 44 x 44 px', async ({ page }) =
   await expect(code.locator('.ele-button')).toHaveText(/^\d+s$/);
   await expectTapTargets(code.getByRole('button', { name: '返回' }));
 });
+
+// Checked on the narrowest phones too, where design units shrink below 44 px.
+for (const width of [360, 375]) {
+  test.describe(`at ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 812 } });
+
+    test("the consent dialog's buttons and links take taps over 44 x 44 px", async ({ page }) => {
+      await storeUser(page, U1, { accepted: false });
+      await page.goto('/');
+      const consent = page.locator('.consent');
+      await expectTapTargets(consent.getByRole('button'));
+      await expectTapTargets(consent.getByRole('link'));
+    });
+
+    test("the update card's buttons take taps over 44 x 44 px", async ({ page }) => {
+      const update = { id: 3, oldversion: '1.0.0', newversion: '1.2.0', content: '<p>新版本 1.2.0</p>', enforce: 0 };
+      expect((await page.request.post(`${STANDIN}/__test/update`, { data: { data: update } })).ok()).toBe(true);
+      await openSignedIn(page);
+      await expectTapTargets(page.locator('.update-card').getByRole('button'));
+    });
+
+    test('the purchase filter chips and the VIN rows take taps over 44 px', async ({ page }) => {
+      const list = await openPurchaseList(page);
+      await list.locator('.purchase-list-page__filter-head').click();
+      await expectTapTargets(list.locator('.purchase-list-page__chip'));
+      await list.locator('.purchase-list-page__filter-head').click();
+
+      const card = list.locator('.purchase-card[data-pid="7"]');
+      await pullUntilShown(page, list.locator('.paged-list'), card);
+      await card.getByRole('button', { name: '回传资料', exact: true }).click();
+      await expectTapTargets(route(page, 'fileList').locator('.file-vehicle'));
+    });
+
+    test("the order filter's options and the message centre's tabs take taps over 44 px", async ({ page }) => {
+      await openSignedIn(page);
+      await page.locator('.order-page__selector').click();
+      await expectTapTargets(page.getByRole('option'));
+      await page.locator('.order-page__selector').click();
+
+      await page.locator('.home-tab-bar__item', { hasText: '个人中心' }).click();
+      await page.getByRole('button', { name: '消息' }).click();
+      await expectTapTargets(route(page, 'message').getByRole('tab'));
+    });
+  });
+}

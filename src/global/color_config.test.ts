@@ -49,6 +49,9 @@ describe('readable pairs', () => {
     ['white toast over a white screen', WHITE, composite(ReadableColor.toast, WHITE)],
     ['the list end on white', composite(ReadableColor.listEnd, WHITE), WHITE],
     ['the list end on the grey page', composite(ReadableColor.listEnd, 0xfff5f5f5), 0xfff5f5f5],
+    ['the list end on the address list, below its band', composite(ReadableColor.listEnd, 0xfff5f6fa), 0xfff5f6fa],
+    ['the list end on the order list', composite(ReadableColor.listEnd, 0xfff7f8fa), 0xfff7f8fa],
+    ['the list end on the received vehicles', composite(ReadableColor.listEnd, 0xfff5f6f8), 0xfff5f6f8],
     ['the update card\'s "取消"', ReadableColor.greyText, WHITE],
     ['a photo caption over a white photo', WHITE, composite(ReadableColor.photoMask, WHITE)],
   ])('%s', (_name, text, ground) => {

@@ -83,6 +83,10 @@ describe('PagedList', () => {
     expect(load).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(calls[0].page).toBe(1n);
+    // The header tells of the first load; the footer's "上拉加载" would tell of another at once.
+    expect(footerText(w)).toBe('');
+    calls[0].resolve(page([1, 2, 3, 4, 5], 7));
+    await settle();
     expect(footerText(w)).toBe('上拉加载');
     w.unmount();
   });
@@ -276,6 +280,7 @@ describe('PagedList', () => {
     await pullUp(w);
     expect(calls.map((c) => c.page)).toEqual([1n, 1n]);
     expect(footerState(w)).toBe('idle');
+    expect(footerText(w)).toBe(''); // the header shows the retry
     calls[1].resolve(page([1, 2], 2));
     await settle();
     expect(shown(w)).toEqual([1, 2]);
