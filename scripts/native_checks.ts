@@ -153,6 +153,7 @@ type PlistDict = Record<string, unknown>;
 function readPlist(tree: NativeTree, path: string, label: string): PlistDict | string {
   const text = tree.read(path);
   if (text === null) return `${label}: missing`;
+  if (!/<plist\b/.test(text)) return `${label}: not a property list`;
   try {
     const value = plist.parse(text);
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as PlistDict;
@@ -352,7 +353,8 @@ export const checkIosUsageTexts: NativeCheck = (tree) => {
   for (const { marker, api, key } of REFERENCED_API_TEXTS) {
     const users = libraries.filter(({ bytes }) => marker.test(bytes)).map(({ name }) => name);
     if (users.length > 0 && !chinese(key)) {
-      problems.push(`iOS Info.plist: no Chinese ${key}, and ${users.join(', ')} reference ${api}`);
+      const verb = users.length === 1 ? 'references' : 'reference';
+      problems.push(`iOS Info.plist: no Chinese ${key}, which ${users.join(', ')} ${verb} ${api}`);
     }
   }
   return problems;
