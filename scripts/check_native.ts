@@ -34,7 +34,8 @@ const CHECK_ENV = {
   VITE_API_BASE_URL: 'http://api.check.invalid/api',
 };
 
-const CHECKED: CheckedSettings = {
+/** The settings the copy is synced with, as the checks expect them. */
+export const CHECKED: CheckedSettings = {
   appKey: CHECK_ENV.VITE_JPUSH_APP_KEY,
   channel: CHECK_ENV.VITE_JPUSH_CHANNEL,
   production: true,

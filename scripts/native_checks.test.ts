@@ -1,13 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { posix } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  type CheckedSettings,
-  NATIVE_CHECKS,
-  type NativeTree,
-  PRODUCTION_FLAG_CHECKS,
-  runChecks,
-} from './native_checks';
+import { CHECKED as SETTINGS } from './check_native';
+import { NATIVE_CHECKS, type NativeTree, PRODUCTION_FLAG_CHECKS, runChecks } from './native_checks';
 import { parsePbxproj, pbxTarget } from './pbxproj';
 
 type Files = Record<string, string>;
@@ -20,13 +15,6 @@ function memoryTree(files: Files): NativeTree {
     files: (dir) => Object.keys(files).filter((path) => path.startsWith(`${posix.normalize(dir)}/`)),
   };
 }
-
-const SETTINGS: CheckedSettings = {
-  appKey: '0123456789abcdef01234567',
-  channel: 'checkChannel',
-  production: true,
-  apiBaseUrl: 'http://api.check.invalid/api',
-};
 
 const plistOf = (body: string) =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>${body}</dict></plist>\n`;
