@@ -145,8 +145,9 @@ function goodProject(): Files {
     'ios/App/App/Base.lproj/Main.storyboard':
       '<document><viewController id="BYZ-38-t0r" customClass="BridgeViewController" customModule="App" customModuleProvider="target"/></document>',
     'ios/App/App.xcodeproj/project.pbxproj': PROJECT,
-    'ios/App/Podfile': "  pod 'CapacitorPreferences', :path => '../../node_modules/@capacitor/preferences'\n",
-    'node_modules/@capacitor/preferences/ios/Sources/Preferences.swift': 'UserDefaults.standard',
+    // The sync writes real paths: a copy of the project reaches the dependencies outside itself.
+    'ios/App/Podfile': "  pod 'CapacitorPreferences', :path => '../../../work/node_modules/@capacitor/preferences'\n",
+    '../work/node_modules/@capacitor/preferences/ios/Sources/Preferences.swift': 'UserDefaults.standard',
     'ios/capacitor-cordova-ios-plugins/sources/CordovaPluginFile/CDVFile.m': '[NSFileSystemFreeSize]',
     'node_modules/cordova-plugin-file/src/ios/CDVFile.m': '[NSFileSystemFreeSize]',
     'ios/capacitor-cordova-ios-plugins/sources/CordovaPluginJcore/libjcore-ios.a': '\0CLLocationManager\0boottime\0',

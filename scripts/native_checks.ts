@@ -40,7 +40,6 @@ export const PATHS = {
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
   iosPodfile: 'ios/App/Podfile',
   iosCordovaPlugins: 'ios/capacitor-cordova-ios-plugins',
-  iosPods: 'ios/App/Pods',
 };
 
 /** The Cordova push plugin, whose iOS part swizzles `init` and so must not be in the iOS shell. */
@@ -91,7 +90,7 @@ export const REFERENCED_API_TEXTS: { marker: RegExp; api: string; key: string }[
  */
 export const REQUIRED_REASON_APIS: Record<string, { marker: RegExp; reasons: string[] }> = {
   NSPrivacyAccessedAPICategoryUserDefaults: {
-    marker: /\bNSUserDefaults\b|\bUserDefaults\b/,
+    marker: /NSUserDefaults|\bUserDefaults\b/,
     reasons: ['CA92.1', '1C8F.1', 'C56D.1', 'AC6B.1'],
   },
   NSPrivacyAccessedAPICategoryFileTimestamp: {
@@ -444,7 +443,8 @@ export const checkIosPods: NativeCheck = (tree) => {
       `iOS Cordova plugins pod: holds the push plugin's sources (${pushFolder}), whose category swizzles init`,
     );
   }
-  for (const path of [...tree.files(PATHS.iosCordovaPlugins), ...tree.files(PATHS.iosPods)]) {
+  // The app's own folder is the app delegate check's.
+  for (const path of tree.files('ios').filter((file) => !file.startsWith(`${PATHS.iosApp}/`))) {
     if (/^AppDelegate\.(h|m)$/.test(baseName(path))) problems.push(`iOS pods: an AppDelegate is written into ${path}`);
   }
   const packages = new Map(dependencies(tree).map((name) => [podFolderName(name), name]));
@@ -592,7 +592,7 @@ export function requiredReasonUses(tree: NativeTree): Map<string, string[]> {
         where: name,
         paths: tree
           .files(`${dir}/ios`)
-          .filter((path) => sourceFile.test(path) && !/\/(Tests?|node_modules)\//.test(path)),
+          .filter((path) => sourceFile.test(path) && !/\/Tests?\//.test(path.slice(dir.length))),
       })),
   ];
   for (const { where, paths } of scanned) {
