@@ -286,6 +286,14 @@ const BREAKS: { item: string; change: (files: Files) => void; lines: string[] }[
     ],
   },
   {
+    item: 'a misspelt category',
+    change: edit('ios/App/App/PrivacyInfo.xcprivacy', 'CategoryDiskSpace', 'CategoryDiskspace'),
+    lines: [
+      'iOS PrivacyInfo.xcprivacy: unknown category NSPrivacyAccessedAPICategoryDiskspace',
+      'iOS PrivacyInfo.xcprivacy: no accepted reason for NSPrivacyAccessedAPICategoryDiskSpace (used by CordovaPluginFile)',
+    ],
+  },
+  {
     item: 'iPad in a configuration',
     change: edit(
       'ios/App/App.xcodeproj/project.pbxproj',
@@ -326,16 +334,14 @@ const BREAKS: { item: string; change: (files: Files) => void; lines: string[] }[
   {
     item: 'the daemon service kept',
     change: edit('android/app/src/main/AndroidManifest.xml', / *<service [^>]*DaemonService[^>]*>\n/, ''),
-    lines: [
-      "Android manifest: the push service's cn.jpush.android.service.DaemonService is merged in and not removed or disabled",
-    ],
+    lines: ["Android manifest: the push service's cn.jpush.android.service.DaemonService is not removed or disabled"],
   },
   {
     item: 'the daemon service disabled in place (passes)',
     change: edit(
       'android/app/src/main/AndroidManifest.xml',
       'DaemonService" tools:node="remove"',
-      'DaemonService" android:enabled="false" android:exported="false" tools:replace="android:enabled, android:exported"',
+      'DaemonService" android:enabled="false" tools:replace="android:enabled"',
     ),
     lines: [],
   },

@@ -62,7 +62,7 @@ export const UNWANTED_PERMISSIONS = [
   'android.permission.CAMERA',
 ];
 
-/** Usage texts the linked plugins need whatever the SDKs reference: camera and photo picks, saving to the album. */
+/** Usage texts of the camera plugin: taking and picking photos, and saving to the album (linked either way). */
 export const USAGE_TEXTS = [
   'NSCameraUsageDescription',
   'NSPhotoLibraryUsageDescription',
@@ -109,12 +109,11 @@ export const REQUIRED_REASON_APIS: Record<string, { marker: RegExp; reasons: str
 };
 
 /**
- * Declared whatever the scan finds: the libraries fetched by CocoaPods at
- * `pod install` (the file system library, the push SDK when it comes as a pod)
- * cannot be read offline, and these three are known uses: UserDefaults (the
- * preferences plugin, the device plugin, the push SDK), file timestamps (file
- * stats of the file system plugins, the upload reading file attributes) and disk
- * space (the file plugin's free-space answer, the push core's `statfs`).
+ * Asked for whatever the scan finds, since libraries CocoaPods fetches at
+ * `pod install` (the file system library, a push SDK pod) cannot be read here:
+ * UserDefaults (preferences and device plugins, the push SDK), file timestamps
+ * (the file system plugins' stat) and disk space (the file plugin's free space,
+ * the push core's `statfs`).
  */
 export const ALWAYS_DECLARED = [
   'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -300,26 +299,20 @@ export const checkAndroidPermissions: NativeCheck = (tree) => {
 
 export const DAEMON_SERVICE = 'cn.jpush.android.service.DaemonService';
 
-/** The push SDK's exported service by which other apps wake this one: removed, or disabled and not exported. */
+/**
+ * The push SDK's exported service by which other apps wake this one: removed or
+ * disabled by the app's manifest (whichever library brings it, including ones
+ * Gradle fetches, which cannot be read here).
+ */
 export const checkAndroidDaemonService: NativeCheck = (tree) => {
-  const merged = libraryManifests(tree).some((text) =>
-    elements(text, 'service').some((attrs) => attrs['android:name'] === DAEMON_SERVICE),
-  );
-  if (!merged) return [];
   const own = elements(tree.read(PATHS.androidManifest) ?? '', 'service').find(
     (attrs) => attrs['android:name'] === DAEMON_SERVICE,
   );
   const replaced = (own?.['tools:replace'] ?? '').split(',').map((name) => name.trim());
-  const disabled =
+  const off =
     own !== undefined &&
-    (own['tools:node'] === 'remove' ||
-      (own['android:enabled'] === 'false' &&
-        own['android:exported'] === 'false' &&
-        replaced.includes('android:enabled') &&
-        replaced.includes('android:exported')));
-  return disabled
-    ? []
-    : [`Android manifest: the push service's ${DAEMON_SERVICE} is merged in and not removed or disabled`];
+    (own['tools:node'] === 'remove' || (own['android:enabled'] === 'false' && replaced.includes('android:enabled')));
+  return off ? [] : [`Android manifest: the push service's ${DAEMON_SERVICE} is not removed or disabled`];
 };
 
 export const checkAndroidHttp: NativeCheck = (tree) => {
@@ -335,8 +328,9 @@ export const checkAndroidHttp: NativeCheck = (tree) => {
     android?: { allowMixedContent?: boolean };
     server?: { androidScheme?: string };
   };
-  if (capacitor.android?.allowMixedContent !== true)
+  if (capacitor.android?.allowMixedContent !== true) {
     problems.push('Android: http pictures are blocked (allowMixedContent)');
+  }
   if (capacitor.server?.androidScheme !== 'https') problems.push('Android: the client is not served over https');
   return problems;
 };
@@ -374,8 +368,9 @@ export const checkIosBackgroundAndTransport: NativeCheck = (tree, settings) => {
   };
   const ats = (info.NSAppTransportSecurity ?? {}) as Ats;
   if (ats.NSAllowsArbitraryLoadsInWebContent !== true) problems.push('iOS Info.plist: http pages blocked in web views');
-  if (ats.NSAllowsArbitraryLoads === true)
+  if (ats.NSAllowsArbitraryLoads === true) {
     problems.push('iOS Info.plist: App Transport Security is switched off entirely');
+  }
   const host = /^http:\/\/([^/:]+)/.exec(settings.apiBaseUrl)?.[1];
   if (host !== undefined && ats.NSExceptionDomains?.[host]?.NSExceptionAllowsInsecureHTTPLoads !== true) {
     problems.push('iOS Info.plist: the http API host is not allowed');
@@ -470,8 +465,9 @@ export const checkIosAppDelegate: NativeCheck = (tree) => {
   if (text === null) return ['iOS AppDelegate.swift: missing'];
   const code = swiftCode(text);
   const problems: string[] = [];
-  if (!/^\s*@(UIApplicationMain|main)\b/m.test(code))
+  if (!/^\s*@(UIApplicationMain|main)\b/m.test(code)) {
     problems.push('iOS AppDelegate.swift: no @UIApplicationMain or @main');
+  }
   if (!/\bclass\s+AppDelegate\s*:\s*UIResponder\s*,\s*UIApplicationDelegate\s*\{/.test(code)) {
     problems.push('iOS AppDelegate.swift: not declared as "class AppDelegate: UIResponder, UIApplicationDelegate"');
   }
@@ -510,12 +506,8 @@ export const checkIosAppDelegate: NativeCheck = (tree) => {
 export const checkIosPushPlugin: NativeCheck = (tree) => {
   const problems: string[] = [];
   const sources = appSources(tree, /\.swift$/).map((path) => ({ path, code: swiftCode(tree.read(path) ?? '') }));
-  const plugins = sources.flatMap(({ path, code }) =>
-    [...code.matchAll(/\bclass\s+(\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin\b/g)].map((m) => ({
-      path,
-      code,
-      name: m[1],
-    })),
+  const plugins = sources.flatMap(({ code }) =>
+    [...code.matchAll(/\bclass\s+(\w+)\s*:\s*CAPPlugin\s*,\s*CAPBridgedPlugin\b/g)].map((m) => ({ code, name: m[1] })),
   );
   if (plugins.length === 0) {
     return ['iOS: no Swift file in ios/App/App declares the push plugin ("class ...: CAPPlugin, CAPBridgedPlugin")'];
@@ -539,11 +531,15 @@ export const checkIosPushPlugin: NativeCheck = (tree) => {
       );
     }
   }
-  const plugin = plugins.map(({ code }) => code).join('\n');
-  if (!/capacitorDidRegisterForRemoteNotifications\b/.test(plugin)) {
+  // The plugin, or a helper of it; the app delegate only posts the token.
+  const pushCode = sources
+    .filter(({ path }) => path !== PATHS.iosAppDelegate)
+    .map(({ code }) => code)
+    .join('\n');
+  if (!/capacitorDidRegisterForRemoteNotifications\b/.test(pushCode)) {
     problems.push('iOS push plugin: does not take the device token from .capacitorDidRegisterForRemoteNotifications');
   }
-  if (!/notificationRouter\.pushNotificationHandler\s*=/.test(plugin)) {
+  if (!/notificationRouter\.pushNotificationHandler\s*=/.test(pushCode)) {
     problems.push(
       "iOS push plugin: notices and taps do not come through Capacitor's notificationRouter.pushNotificationHandler",
     );
@@ -553,9 +549,10 @@ export const checkIosPushPlugin: NativeCheck = (tree) => {
     .filter((path) => path.endsWith('.ts') && !path.endsWith('.test.ts'))
     .map((path) => tree.read(path) ?? '')
     .join('\n');
-  for (const match of plugin.matchAll(/\bjsName\s*=\s*"(\w+)"/g)) {
-    if (!new RegExp(`registerPlugin(<[^>]*>)?\\(\\s*['"]${match[1]}['"]`).test(src)) {
-      problems.push(`iOS push plugin: jsName "${match[1]}" is not registered in src/ (registerPlugin)`);
+  const jsNames = plugins.flatMap(({ code }) => [...code.matchAll(/\bjsName\s*=\s*"(\w+)"/g)].map((m) => m[1]));
+  for (const jsName of jsNames) {
+    if (!new RegExp(`registerPlugin(<[^>]*>)?\\(\\s*['"]${jsName}['"]`).test(src)) {
+      problems.push(`iOS push plugin: jsName "${jsName}" is not registered in src/ (registerPlugin)`);
     }
   }
   return problems;
@@ -597,8 +594,9 @@ export function requiredReasonUses(tree: NativeTree): Map<string, string[]> {
   ];
   for (const { where, paths } of scanned) {
     const text = paths.map((path) => tree.read(path) ?? '').join('\n');
-    for (const [category, { marker }] of Object.entries(REQUIRED_REASON_APIS))
+    for (const [category, { marker }] of Object.entries(REQUIRED_REASON_APIS)) {
       if (marker.test(text)) note(category, where);
+    }
   }
   for (const library of linkedBinaries(tree)) {
     const bytes = tree.bytes(library) ?? '';
@@ -613,8 +611,9 @@ export const checkIosPrivacyManifest: NativeCheck = (tree) => {
   const manifest = readPlist(tree, PATHS.iosPrivacyManifest, 'iOS PrivacyInfo.xcprivacy');
   const problems: string[] = [];
   const target = readProject(tree);
-  if (typeof target === 'string') problems.push(target);
-  else if (
+  if (typeof target === 'string') {
+    problems.push(target);
+  } else if (
     !target.syncedFolders.includes('App') &&
     !target.phaseFiles('PBXResourcesBuildPhase').includes('PrivacyInfo.xcprivacy')
   ) {
@@ -625,6 +624,9 @@ export const checkIosPrivacyManifest: NativeCheck = (tree) => {
   for (const entry of Array.isArray(manifest.NSPrivacyAccessedAPITypes) ? manifest.NSPrivacyAccessedAPITypes : []) {
     const { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: reasons } = (entry ?? {}) as PlistDict;
     if (typeof type === 'string') declared.set(type, Array.isArray(reasons) ? reasons : []);
+  }
+  for (const category of declared.keys()) {
+    if (!(category in REQUIRED_REASON_APIS)) problems.push(`iOS PrivacyInfo.xcprivacy: unknown category ${category}`);
   }
   for (const [category, users] of requiredReasonUses(tree)) {
     const reasons = declared.get(category) ?? [];
