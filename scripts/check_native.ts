@@ -71,7 +71,7 @@ export function directoryTree(root: string): NativeTree {
     }
     return names.flatMap((name) => {
       const path = `${base}/${name}`;
-      return statSync(at(path)).isDirectory() ? files(path) : [path];
+      return statSync(at(path), { throwIfNoEntry: false })?.isDirectory() === true ? files(path) : [path];
     });
   };
   return { read: (path) => readAs(path, 'utf8'), bytes: (path) => readAs(path, 'latin1'), files };

@@ -243,12 +243,16 @@ const BREAKS: { item: string; change: (files: Files) => void; lines: string[] }[
   {
     item: 'no privacy manifest',
     change: remove('ios/App/App/PrivacyInfo.xcprivacy'),
-    lines: ['iOS PrivacyInfo.xcprivacy: missing'],
+    lines: [
+      'iOS PrivacyInfo.xcprivacy: missing (it must give reasons for UserDefaults, FileTimestamp, DiskSpace, SystemBootTime)',
+    ],
   },
   {
     item: 'privacy manifest not a property list',
     change: add('ios/App/App/PrivacyInfo.xcprivacy', '{ not a plist'),
-    lines: ['iOS PrivacyInfo.xcprivacy: not a property list'],
+    lines: [
+      'iOS PrivacyInfo.xcprivacy: not a property list (it must give reasons for UserDefaults, FileTimestamp, DiskSpace, SystemBootTime)',
+    ],
   },
   {
     item: 'privacy manifest outside the resources',

@@ -619,7 +619,12 @@ export const checkIosPrivacyManifest: NativeCheck = (tree) => {
   ) {
     problems.push("iOS project: PrivacyInfo.xcprivacy is not in the App target's resources");
   }
-  if (typeof manifest === 'string') return [manifest, ...problems];
+  if (typeof manifest === 'string') {
+    const needed = [...requiredReasonUses(tree).keys()].map((category) =>
+      category.replace('NSPrivacyAccessedAPICategory', ''),
+    );
+    return [`${manifest} (it must give reasons for ${needed.join(', ')})`, ...problems];
+  }
   const declared = new Map<string, unknown[]>();
   for (const entry of Array.isArray(manifest.NSPrivacyAccessedAPITypes) ? manifest.NSPrivacyAccessedAPITypes : []) {
     const { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: reasons } = (entry ?? {}) as PlistDict;
