@@ -9,15 +9,6 @@ import { loadEnv } from 'vite';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// What the iOS shell held while push went through the service's Cordova plugin there;
-// still named for the shell checks that look for it.
-export const LEGACY_IOS_PUSH_PATHS = {
-  iosPushConfig: 'ios/capacitor-cordova-ios-plugins/resources/JPushConfig.plist',
-  iosPushSources: 'ios/capacitor-cordova-ios-plugins/sources/JpushPhonegapPlugin',
-};
-export const PUSH_CATEGORY = `${LEGACY_IOS_PUSH_PATHS.iosPushSources}/AppDelegate+JPush.m`;
-export const NO_BADGE_ASK = 'UNAuthorizationOptionAlert|UNAuthorizationOptionSound';
-
 /** Files the sync writes or reads in the shells. */
 export const PATHS = {
   androidPushProperties: 'android/push.properties',
@@ -26,7 +17,6 @@ export const PATHS = {
   iosInfoPlist: 'ios/App/App/Info.plist',
   iosEntitlements: 'ios/App/App/App.entitlements',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
-  ...LEGACY_IOS_PUSH_PATHS,
 };
 
 const APP_KEY_PATTERN = /^[0-9a-f]{24}$/;
