@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedIn, route, settled, STANDIN } from './support';
+import { openSignedIn, route, settled, storeUser, STANDIN } from './support';
 
 /** Makes the requests for a screen's code (its script and its style sheet) fail while `down` is set. */
 async function breakCode(page: Page, screen: string): Promise<{ up(): void; tries(): number }> {
@@ -90,4 +90,15 @@ test('after a failed opening a tap on the failure line loads the routed screen i
   await layer.getByRole('button', { name: '加载失败，点击重试' }).click();
   await expect(layer.locator('.appbar__title')).toHaveText('消息通知');
   await expect(layer.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+});
+
+test('a first screen whose code failed at start shows the failure line, and the shell at a tap', async ({ page }) => {
+  const code = await breakCode(page, 'HomeTabBar');
+  await storeUser(page);
+  await page.goto('/');
+  await expect(retryLine(page)).toBeVisible();
+  code.up();
+  await retryLine(page).click();
+  await expect(tab(page, '项目管理')).toBeVisible();
+  await expect(page.locator('.order-page .order-card')).toHaveCount(5);
 });

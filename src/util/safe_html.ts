@@ -18,7 +18,12 @@ const PLACING = /^(position|z-index|inset|top|right|bottom|left|transform|transl
 
 /** Takes the placing declarations out of an element's inline style; a style left empty goes. */
 function dropPlacing(node: Node): void {
-  if (!(node instanceof HTMLElement || node instanceof SVGElement) || !node.hasAttribute('style')) return;
+  if (!(node instanceof Element) || !node.hasAttribute('style')) return;
+  // An element whose inline style cannot be read keeps none.
+  if (!('style' in node) || !(node.style instanceof CSSStyleDeclaration)) {
+    node.removeAttribute('style');
+    return;
+  }
   const style = node.style;
   for (const name of Array.from(style)) if (PLACING.test(name)) style.removeProperty(name);
   if (style.length === 0) node.removeAttribute('style');

@@ -77,7 +77,8 @@ describe('UpdateOverlayUtil', () => {
     const notes =
       '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">盖住</div>' +
       '<p style="color: red; position: absolute; top: -900px; left: 0; transform: translateY(-50%); font-size: 20px">红字</p>' +
-      '<svg><rect style="position:fixed" width="5" height="5"/></svg><span style="z-index:9">空</span>';
+      '<svg><rect style="position:fixed" width="5" height="5"/></svg><span style="z-index:9">空</span>' +
+      '<math style="position:fixed;inset:0"><mi>x</mi></math>';
     UpdateOverlayUtil.show(record(0n, notes));
     await vi.waitFor(() => expect(document.querySelector('.update-card__notes p')).not.toBeNull());
     const box = document.querySelector('.update-card__notes')!;
