@@ -93,12 +93,14 @@ test('after a failed opening a tap on the failure line loads the routed screen i
 });
 
 test('a first screen whose code failed at start shows the failure line, and the shell at a tap', async ({ page }) => {
-  const code = await breakCode(page, 'HomeTabBar');
+  // The home shell's code comes in a chunk of its own, made for the first screen.
+  const code = await breakCode(page, 'home');
   await storeUser(page);
   await page.goto('/');
   await expect(retryLine(page)).toBeVisible();
   code.up();
   await retryLine(page).click();
   await expect(tab(page, '项目管理')).toBeVisible();
+  await expect(page.locator('.home-tab-bar')).toHaveCSS('display', 'flex');
   await expect(page.locator('.order-page .order-card')).toHaveCount(5);
 });
