@@ -1,14 +1,14 @@
-import { defineAsyncComponent, type Component } from 'vue';
-
-type Loader = () => Promise<{ default: Component }>;
+import type { Component } from 'vue';
+import { lazyScreen, withStyles, type ScreenLoader } from './lazy_screen';
 
 // Screens load on first use, so start-up fetches only the first screen; once
 // it is idle, the others are fetched in the background (`prefetchScreens`).
-const loaders: Loader[] = [];
+const loaders: ScreenLoader[] = [];
 
-function lazy(loader: Loader): Component {
+function lazy<T extends Component>(fetchCode: ScreenLoader<T>): T {
+  const loader = withStyles(fetchCode);
   loaders.push(loader);
-  return defineAsyncComponent(loader);
+  return lazyScreen(loader);
 }
 
 // In the order they are fetched: what the first screens reach with one tap comes first.

@@ -73,6 +73,21 @@ describe('UpdateOverlayUtil', () => {
     expect(html).not.toMatch(/onerror|script|style/);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
+  it('keeps the notes inside their box: no placing or stacking survives, colours and sizes do', async () => {
+    const notes =
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">盖住</div>' +
+      '<p style="color: red; position: absolute; top: -900px; left: 0; transform: translateY(-50%); font-size: 20px">红字</p>' +
+      '<svg><rect style="position:fixed" width="5" height="5"/></svg><span style="z-index:9">空</span>' +
+      '<math style="position:fixed;inset:0"><mi>x</mi></math>';
+    UpdateOverlayUtil.show(record(0n, notes));
+    await vi.waitFor(() => expect(document.querySelector('.update-card__notes p')).not.toBeNull());
+    const box = document.querySelector('.update-card__notes')!;
+    expect(box.innerHTML).not.toMatch(/position|inset|z-index|top|left|transform/);
+    expect(box.querySelector('div')!.getAttribute('style')).toBe('background: rgb(255, 255, 255);');
+    expect(box.querySelector('p')!.getAttribute('style')).toBe('color: red; font-size: 20px;');
+    expect(box.querySelector('span')!.hasAttribute('style')).toBe(false);
+  });
+
   it('keeps nothing in the notes that can send the client elsewhere; a link tap goes nowhere', async () => {
     const notes =
       '<p>新版本</p><form action="https://evil.example/"><input name="q"><button formaction="https://evil.example/b">提交</button>' +

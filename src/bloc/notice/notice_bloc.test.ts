@@ -62,6 +62,18 @@ describe('NoticeBloc', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [-3n, 1n, 0n, 1n],
+    [2n, -1n, 2n, 0n],
+    [null, null, 0n, 0n],
+  ])('reads notice %s and broadcast %s as %s and %s unread', (notice, brocast, notices, broadcasts) => {
+    const record = new NoticeCountEntity();
+    record.notice = notice;
+    record.brocast = brocast;
+    const state = new NoticeLoadState(record);
+    expect([state.unreadNotices, state.unreadBroadcasts]).toEqual([notices, broadcasts]);
+  });
+
   it("goes back to no counts on a reset; the last user's answer still on its way publishes nothing", async () => {
     const bloc = useBloc(NoticeBloc);
     http.noticeCount.mockResolvedValueOnce(counts(3n, 4n));

@@ -16,10 +16,25 @@ export abstract class NoticeState {
 /** No counts fetched yet. */
 export class NoticeInitial extends NoticeState {}
 
+/** A count as shown: a missing or negative one is none. */
+function unread(count: bigint | null): bigint {
+  return count !== null && count > 0n ? count : 0n;
+}
+
 /** The counts of the last successful fetch. */
 export class NoticeLoadState extends NoticeState {
   constructor(readonly noticeCountEntity: NoticeCountEntity) {
     super();
+  }
+
+  /** Unread notifications (type 2), never below 0. */
+  get unreadNotices(): bigint {
+    return unread(this.noticeCountEntity.notice);
+  }
+
+  /** Unread announcements (type 1), never below 0. */
+  get unreadBroadcasts(): bigint {
+    return unread(this.noticeCountEntity.brocast);
   }
 }
 
