@@ -87,7 +87,8 @@ export class Navigator {
   /** Puts the first screen on an empty stack. */
   setRoot(component: Component, props: Record<string, unknown> = {}, name = '/'): void {
     for (const entry of this.stack.splice(0)) entry.resolve(undefined);
-    this.add({ component, props, name, path: name, popup: false, transition: 'default' }, false, false);
+    // Nobody opened the first screen, so nobody waits for its result.
+    void this.add({ component, props, name, path: name, popup: false, transition: 'default' }, false, false);
   }
 
   get top(): RouteEntry | null {
