@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, type PropType } from 'vue';
 import { purchaseListHandler, screen } from './route_handlers';
 import { parseRoutePath } from './query';
+import RouteEmptyPage from './RouteEmptyPage.vue';
 
-const OrderPage = defineComponent((_: { oid: bigint; note?: string }) => () => null, { props: ['oid', 'note'] });
-const PlainPage = defineComponent(() => () => null);
+const OrderPage = defineComponent({
+  props: { oid: { type: BigInt as unknown as PropType<bigint>, required: true }, note: { type: String, default: '' } },
+  render: () => null,
+});
 
 describe('route screens', () => {
   it('hand a page exactly the props it declares; anything else fails the type check', () => {
     expect(screen(OrderPage, { oid: 3n }).props).toEqual({ oid: 3n });
-    expect(screen(PlainPage).props).toEqual({});
+    expect(screen(RouteEmptyPage).props).toEqual({});
     // @ts-expect-error a prop the page does not declare (a renamed one)
     screen(OrderPage, { orderId: 3n });
     // @ts-expect-error a required prop left out
