@@ -3,7 +3,10 @@ import { parseRoutePath, type QueryParams } from './query';
 
 export type Transition = 'default' | 'slideRight' | 'fade' | 'fade100';
 
-/** What a route handler builds: a screen component with its props, or nothing (an empty screen). */
+/**
+ * What a route handler builds: a screen component with its props, or nothing (an empty screen).
+ * The route table makes them with `screen`, which checks the props against the page's own.
+ */
 export interface RouteScreen {
   component: Component;
   props: Record<string, unknown>;
