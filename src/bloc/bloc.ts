@@ -1,13 +1,19 @@
 import { getCurrentInstance, onBeforeUnmount, shallowRef, type ShallowRef } from 'vue';
+import { logError } from '@/network/request_log';
 
 type Listener<S> = (state: S) => void;
+
+/** An event of a holder. Names are spelled out: the production build renames classes. */
+export interface BlocEvent {
+  readonly name: string;
+}
 
 /**
  * Event-to-state holder. Events are handled one at a time in arrival order
  * (a handler may await a request); every published state reaches the
  * listeners, also when it carries the same contents as the one before.
  */
-export abstract class Bloc<E, S> {
+export abstract class Bloc<E extends BlocEvent, S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private queue: Promise<void> = Promise.resolve();
@@ -15,7 +21,11 @@ export abstract class Bloc<E, S> {
   // Raised by `reset`: what handlers of earlier events still publish is dropped.
   private generation = 0;
 
-  protected constructor(private readonly initial: S) {
+  /** `name`: the holder's name in the log. */
+  protected constructor(
+    readonly name: string,
+    private readonly initial: S,
+  ) {
     this.current = initial;
   }
 
@@ -37,8 +47,9 @@ export abstract class Bloc<E, S> {
         await this.handle(event, (state) => {
           if (generation === this.generation) this.emit(state);
         });
-      } catch {
-        // A failed handler publishes nothing; the next event goes on.
+      } catch (error) {
+        // A failed handler publishes nothing and the next event goes on, but the failure is on record.
+        logError(this.name, event.name, error);
       }
     });
     this.queue = run;
@@ -94,10 +105,10 @@ export function useBloc<B extends object>(type: BlocClass<B>): B {
   return bloc;
 }
 
-/** The listeners of every holder made so far, by the holder's class name. */
+/** The listeners of every holder made so far, by the holder's name. */
 export function blocListenerCounts(): Record<string, number> {
   const counts: Record<string, number> = {};
-  for (const [type, bloc] of instances) if (bloc instanceof Bloc) counts[type.name] = bloc.listenerCount;
+  for (const bloc of instances.values()) if (bloc instanceof Bloc) counts[bloc.name] = bloc.listenerCount;
   return counts;
 }
 
@@ -113,7 +124,7 @@ export function closeAllBlocs(): void {
 }
 
 /** The holder's state as a ref for templates; stops following when the component unmounts. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): Readonly<ShallowRef<S>> {
+export function useBlocState<S>(bloc: Bloc<BlocEvent, S>): Readonly<ShallowRef<S>> {
   const state = shallowRef(bloc.state);
   const stop = bloc.listen((next) => {
     state.value = next;

@@ -3,11 +3,23 @@ import { UserInfoBloc, UserStateEvent } from '@/bloc/userInfo/user_info_bloc';
 import type { UserInfoEntity } from '@/entity/user_info_entity';
 import { Address } from '@/global/address';
 import { UserInfo } from '@/global/user_info';
+import { forgetTokenRefusal, tokenRefused } from '@/network/login_expired';
+
+/**
+ * Someone is signed in: a user is stored with a token that the server has not
+ * refused since. After a login-expired answer the user stays stored, but the
+ * holders fetch nothing for them until the next sign-in.
+ */
+export function signedIn(): boolean {
+  const token = UserInfo.getUserInfo()?.token ?? '';
+  return token !== '' && !tokenRefused();
+}
 
 /** Signing out: the stored user and delivery address go, and no holder keeps anything of the account. */
 export function endUserSession(): void {
   UserInfo.clearUserInfo();
   Address.clearAddress();
+  forgetTokenRefusal();
   resetAllBlocs();
 }
 
@@ -20,6 +32,7 @@ export function startUserSession(user: UserInfoEntity): void {
   const previous = UserInfo.getUserInfo();
   if (previous !== null && previous.id !== user.id) Address.clearAddress();
   UserInfo.setUserInfo(user);
+  forgetTokenRefusal();
   resetAllBlocs();
   void useBloc(UserInfoBloc).add(new UserStateEvent());
 }

@@ -1,12 +1,12 @@
 import { BaseEntity } from '@/entity/base_entity';
 import type { RecordType } from '@/generated/json/base/json_convert_content';
 import { postRequest, TransportError } from '@/platform/http_transport';
-import { navigator } from '@/route/navigator';
 import { stringifyJson, type JsonObject } from '@/util/json';
 import { showToast } from '@/widget/toast';
 import { apiUrl } from './api_config';
 import { apiRoadFailure } from './dio_error';
 import { acceptedEnvelope, acceptedListEnvelope, convertRecord } from './envelope';
+import { openSignInOnExpiry } from './login_expired';
 import { MyInterceptor } from './my_interceptor';
 import { logError, logRequest } from './request_log';
 
@@ -56,12 +56,9 @@ export class DioManager {
     return entity.data.map((element) => convertRecord(type, element));
   }
 
-  /** Login expired: tell the user and put the phone sign-in on top; the stored user stays. */
+  /** The login-expired road: one phone sign-in on top, unless one is open already. */
   tokenError(): void {
-    showToast('登录过期');
-    setTimeout(() => {
-      navigator.push('loginPhone').catch((error: unknown) => logError(LOG_NAME, 'loginPhone', error));
-    }, 0);
+    openSignInOnExpiry();
   }
 
   private async _requestHttp(path: string, params: Params | null): Promise<string> {

@@ -31,7 +31,16 @@ vi.mock('@/global/user_info', () => ({
   },
 }));
 vi.mock('@/widget/toast', () => ({ showToast: vi.fn() }));
-vi.mock('@/route/navigator', () => ({ navigator: { push: vi.fn(() => Promise.resolve(undefined)) } }));
+const routes = vi.hoisted(() => ({ stack: [] as { name: string }[] }));
+vi.mock('@/route/navigator', () => ({
+  navigator: {
+    stack: routes.stack,
+    push: vi.fn((path: string) => {
+      routes.stack.push({ name: path.split('?')[0] });
+      return Promise.resolve(undefined);
+    }),
+  },
+}));
 vi.mock('@/platform/device', () => ({
   platformName: vi.fn(() => 'web'),
   getAppVersion: () => Promise.resolve('2.3.4'),
@@ -121,6 +130,7 @@ beforeEach(async () => {
   setTransportTimeouts(null);
   vi.mocked(showToast).mockClear();
   vi.mocked(navigator.push).mockClear();
+  routes.stack.splice(0, routes.stack.length, { name: 'home' });
   vi.mocked(platformName).mockReturnValue('web');
 });
 
@@ -283,6 +293,33 @@ describe('answers', () => {
     expect(vi.mocked(navigator.push).mock.calls[0]).toEqual(['loginPhone']);
     expect(signedIn.cleared).toBe(0);
     expect(signedIn.user).toBe(user);
+  });
+
+  it('501 to calls made together: one "登录过期" and one sign-in; none more while it is open', async () => {
+    await fault('*', 'code501', { msg: 'expired' });
+    await Promise.all([failureOf(http.noticeCount()), failureOf(http.orderList(0n, 1n))]);
+    await sleep(10);
+    await failureOf(http.noticeCount());
+    expect(toasts()).toEqual(['登录过期']);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+
+    // On the code screen, a further 501 fails the call and shows nothing.
+    routes.stack.push({ name: 'loginCode' });
+    expect((await failureOf(http.getCompany())).message).toBe('expired');
+    await sleep(10);
+    expect(toasts()).toEqual(['登录过期']);
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 501 after the sign-in was left opens it again', async () => {
+    await fault('/notice/count', 'code501', { msg: 'expired' });
+    await failureOf(http.noticeCount());
+    await sleep(10);
+    routes.stack.pop();
+    await failureOf(http.noticeCount());
+    await sleep(10);
+    expect(toasts()).toEqual(['登录过期', '登录过期']);
+    expect(navigator.push).toHaveBeenCalledTimes(2);
   });
 
   it('code 501 on a list call fails silently', async () => {

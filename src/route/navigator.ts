@@ -3,7 +3,10 @@ import { parseRoutePath, type QueryParams } from './query';
 
 export type Transition = 'default' | 'slideRight' | 'fade' | 'fade100';
 
-/** What a route handler builds: a screen component with its props, or nothing (an empty screen). */
+/**
+ * What a route handler builds: a screen component with its props, or nothing (an empty screen).
+ * The route table makes them with `screen`, which checks the props against the page's own.
+ */
 export interface RouteScreen {
   component: Component;
   props: Record<string, unknown>;
@@ -87,7 +90,8 @@ export class Navigator {
   /** Puts the first screen on an empty stack. */
   setRoot(component: Component, props: Record<string, unknown> = {}, name = '/'): void {
     for (const entry of this.stack.splice(0)) entry.resolve(undefined);
-    this.add({ component, props, name, path: name, popup: false, transition: 'default' }, false, false);
+    // Nobody opened the first screen, so nobody waits for its result.
+    void this.add({ component, props, name, path: name, popup: false, transition: 'default' }, false, false);
   }
 
   get top(): RouteEntry | null {

@@ -133,6 +133,16 @@ describe('consent flow', () => {
     expect(App.hasAcceptLicense()).toBe(false);
   });
 
+  it('a sign-in over the dialog that replaces every screen takes it away without ending the client', async () => {
+    const { wrapper, refresh } = await showShell();
+    void navigator.push('loginPhone');
+    void navigator.push('home', { clearStack: true });
+    await refresh;
+    await nextTick();
+    expect(wrapper.find('.consent').exists()).toBe(false);
+    expect(mocks.exitApp).not.toHaveBeenCalled();
+  });
+
   it('a link opens the text in the HTML viewer sliding in from the right; coming back shows the dialog again', async () => {
     const { wrapper } = await showShell();
     await wrapper.findAll('.consent__link')[1].trigger('click');

@@ -20,15 +20,16 @@ export function storeBaseTexts(list: readonly BaseDataEntity[]): void {
 }
 
 /**
- * Shows the consent dialog; when it has closed without consent (by the back
- * key), the client ends.
+ * Shows the consent dialog; when the user has closed it without consent (by
+ * the back key), the client ends. Taken away with the whole stack (a sign-in
+ * replaced every screen), it was not refused: the next shell asks again.
  */
 export async function _showDialog(): Promise<void> {
   await delay(platformName() === 'ios' ? 500 : 0);
   // Only a user who has not consented yet needs the dialog's code (and its web view).
   const { default: ConsentDialog } = await import('./ConsentDialog.vue');
-  await navigator.open(ConsentDialog, {}, { popup: true });
-  if (!App.hasAcceptLicense()) exitApp();
+  const closedByUser = await navigator.open<boolean>(ConsentDialog, {}, { popup: true });
+  if (closedByUser === true && !App.hasAcceptLicense()) exitApp();
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Bloc } from '@/bloc/bloc';
 
 export abstract class AddressEvent {
+  abstract readonly name: string;
   declare private readonly addressEvent: void;
 }
 
@@ -13,7 +14,7 @@ export class AddressInitial extends AddressState {}
 /** Provided with the other holders; it publishes nothing. */
 export class AddressBloc extends Bloc<AddressEvent, AddressState> {
   constructor() {
-    super(new AddressInitial());
+    super('AddressBloc', new AddressInitial());
   }
 
   protected handle(): void {}

@@ -3,11 +3,14 @@ import type { NoticeCountEntity } from '@/entity/notice/notice_count_entity';
 import { Http } from '@/network/http';
 
 export abstract class NoticeEvent {
+  abstract readonly name: string;
   declare private readonly noticeEvent: void;
 }
 
 /** Fetch the unread counts again. */
-export class NoticeLoadEvent extends NoticeEvent {}
+export class NoticeLoadEvent extends NoticeEvent {
+  readonly name = 'NoticeLoadEvent';
+}
 
 export abstract class NoticeState {
   declare private readonly noticeState: void;
@@ -41,7 +44,7 @@ export class NoticeLoadState extends NoticeState {
 /** The unread counts of the two notice lists, followed by every bell and badge. */
 export class NoticeBloc extends Bloc<NoticeEvent, NoticeState> {
   constructor() {
-    super(new NoticeInitial());
+    super('NoticeBloc', new NoticeInitial());
   }
 
   protected async handle(event: NoticeEvent, emit: (state: NoticeState) => void): Promise<void> {

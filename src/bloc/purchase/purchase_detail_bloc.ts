@@ -3,11 +3,14 @@ import type { PurchaseDetailEntity } from '@/entity/purchase/purchase_detail_ent
 import { Http } from '@/network/http';
 
 export abstract class PurchaseDetailEvent {
+  abstract readonly name: string;
   declare private readonly purchaseDetailEvent: void;
 }
 
 /** With `clear` false: load purchase `pid`. With `clear` true or unset: empty the shown purchase. */
 export class PurchaseDetailInitEvent extends PurchaseDetailEvent {
+  readonly name = 'PurchaseDetailInitEvent';
+
   constructor(
     readonly pid: bigint,
     readonly clear?: boolean,
@@ -32,7 +35,7 @@ export class PurchaseDetailInitState extends PurchaseDetailState {
 /** The purchase that the purchase detail shows. */
 export class PurchaseDetailBloc extends Bloc<PurchaseDetailEvent, PurchaseDetailState> {
   constructor() {
-    super(new PurchaseDetailInitial());
+    super('PurchaseDetailBloc', new PurchaseDetailInitial());
   }
 
   protected async handle(event: PurchaseDetailEvent, emit: (state: PurchaseDetailState) => void): Promise<void> {

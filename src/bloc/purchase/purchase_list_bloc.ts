@@ -1,11 +1,14 @@
 import { Bloc } from '@/bloc/bloc';
 
 export abstract class PurchaseListEvent {
+  abstract readonly name: string;
   declare private readonly purchaseListEvent: void;
 }
 
 /** Tells the purchase list to reload (true) or ends that signal (false). */
 export class PurchaseListRefreshEvent extends PurchaseListEvent {
+  readonly name = 'PurchaseListRefreshEvent';
+
   constructor(readonly refresh: boolean) {
     super();
   }
@@ -26,7 +29,7 @@ export class PurchaseListRefreshState extends PurchaseListState {
 /** The one-shot reload signal of the purchase list. */
 export class PurchaseListBloc extends Bloc<PurchaseListEvent, PurchaseListState> {
   constructor() {
-    super(new PurchaseListInitial());
+    super('PurchaseListBloc', new PurchaseListInitial());
   }
 
   protected handle(event: PurchaseListEvent, emit: (state: PurchaseListState) => void): void {

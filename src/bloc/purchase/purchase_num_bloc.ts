@@ -3,11 +3,14 @@ import type { PurchaseNumEntity } from '@/entity/purchase/purchase_num_entity';
 import { Http } from '@/network/http';
 
 export abstract class PurchaseNumEvent {
+  abstract readonly name: string;
   declare private readonly purchaseNumEvent: void;
 }
 
 /** Load the purchase counters of the order `oid`. */
 export class PurchaseNumInitEvent extends PurchaseNumEvent {
+  readonly name = 'PurchaseNumInitEvent';
+
   constructor(readonly oid: bigint) {
     super();
   }
@@ -29,7 +32,7 @@ export class PurchaseNumInitState extends PurchaseNumState {
 /** The counters of the last order loaded, whichever screen asked. */
 export class PurchaseNumBloc extends Bloc<PurchaseNumEvent, PurchaseNumState> {
   constructor() {
-    super(new PurchaseNumInitial());
+    super('PurchaseNumBloc', new PurchaseNumInitial());
   }
 
   protected async handle(event: PurchaseNumEvent, emit: (state: PurchaseNumState) => void): Promise<void> {

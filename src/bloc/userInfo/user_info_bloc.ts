@@ -3,11 +3,14 @@ import type { UserInfoEntity } from '@/entity/user_info_entity';
 import { UserInfo } from '@/global/user_info';
 
 export abstract class UserInfoEvent {
+  abstract readonly name: string;
   declare private readonly userInfoEvent: void;
 }
 
 /** Read the stored user again. */
-export class UserStateEvent extends UserInfoEvent {}
+export class UserStateEvent extends UserInfoEvent {
+  readonly name = 'UserStateEvent';
+}
 
 export abstract class UserInfoState {
   declare private readonly userInfoState: void;
@@ -23,7 +26,7 @@ export class UserState extends UserInfoState {
 /** The current user, followed by the name, phone and avatar controls. */
 export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
   constructor() {
-    super(new UserState(UserInfo.getUserInfo()));
+    super('UserInfoBloc', new UserState(UserInfo.getUserInfo()));
   }
 
   protected override initialState(): UserInfoState {
