@@ -128,7 +128,10 @@ test('documents of a vehicle that has none are picked, recognised, checked and s
   await vehicleRow(list, VIN_13).click();
   const screen = route(page, 'fileEdit');
   await expect(screen.locator('.appbar__title')).toHaveText('回传资料');
-  await expect(screen.locator('.file-edit-page__card--first .con-container')).toHaveText(['车架号' + VIN_13, '颜色星空灰']);
+  await expect(screen.locator('.file-edit-page__card--first .con-container')).toHaveText([
+    '车架号' + VIN_13,
+    '颜色星空灰',
+  ]);
   await expect(screen.locator('.file-doc-tile')).toHaveText([
     '请上传行驶证正面',
     '请上传行驶证反面',

@@ -207,7 +207,9 @@ test.describe('order list', () => {
     }
   });
 
-  test('the first rows appear where they stay, and the header is never seen under the header card', async ({ page }) => {
+  test('the first rows appear where they stay, and the header is never seen under the header card', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const seen: { top: number | null; head: string }[] = [];
       (window as unknown as { __seen: typeof seen }).__seen = seen;

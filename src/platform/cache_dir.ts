@@ -34,7 +34,7 @@ function cacheRoots(): CacheRoot[] {
         // The camera plugin's photos.
         { directory: Directory.Temporary, path: '', removable: false },
       ];
-    default:
+    case 'web':
       return [{ directory: Directory.Cache, path: FOLDER, removable: true }];
   }
 }
