@@ -32,7 +32,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs },
-    trace: 'off',
+    // A failing test leaves its trace in test-results/ (`npx playwright show-trace <file>`).
+    trace: 'retain-on-failure',
   },
   webServer: slots.flatMap(({ serverPort, previewPort, distDir }): WebServer[] => [
     {

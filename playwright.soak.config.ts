@@ -10,6 +10,8 @@ export default defineConfig({
   timeout: 30 * 60_000,
   use: {
     ...base.use,
+    // A trace of 200 rounds would be huge, and its page snapshots would weigh on the heap being measured.
+    trace: 'off',
     launchOptions: {
       ...base.use?.launchOptions,
       args: [...(base.use?.launchOptions?.args ?? []), '--js-flags=--no-opt --no-maglev --no-sparkplug'],

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, route, settled, stored, toast, STANDIN } from './support';
+import { back, fault, openPurchaseList, requests, route, settled, stored, toast, STANDIN, quiet } from './support';
 
 const THEME = 'rgb(0, 115, 247)';
 const THEME_100 = 'rgb(102, 171, 250)';
@@ -178,7 +178,7 @@ test.describe('delivery addresses', () => {
     const add = list.getByRole('button', { name: '新增地址' });
     await expect(add).toHaveCSS('background-color', THEME_100);
     await add.click();
-    await page.waitForTimeout(400);
+    await quiet(page);
     await expect(editor(page)).toHaveCount(0);
 
     // One deletion later the button opens the editor again.
@@ -212,7 +212,7 @@ test.describe('delivery addresses', () => {
 
     await back(page);
     await expect(editor(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await requests(page, '/user/addressList')).toHaveLength(1);
 
     await cards(page).first().getByRole('button', { name: '编辑' }).click();
@@ -325,7 +325,7 @@ test.describe('delivery addresses', () => {
     await expect(editor(page)).toBeVisible();
     await back(page);
     await expect.poll(async () => (await requests(page, '/user/upload')).length).toBe(1);
-    await page.waitForTimeout(2500);
+    await quiet(page);
     expect(await requests(page, '/user/aliocr')).toHaveLength(0);
     await expect(overlay).toBeHidden();
   });

@@ -6,6 +6,7 @@ import {
   fault,
   openPurchaseAction,
   pickPicture,
+  quiet,
   requests,
   route,
   toast,
@@ -80,7 +81,7 @@ test('the list shows each colour group with its numbered vehicles and coloured r
   const list = screen.locator('.paged-list');
   await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await list.dispatchEvent('wheel', { deltaY: 200 });
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(await requests(page, '/profile/list')).toHaveLength(1);
 });
 
@@ -128,7 +129,10 @@ test('documents of a vehicle that has none are picked, recognised, checked and s
   await vehicleRow(list, VIN_13).click();
   const screen = route(page, 'fileEdit');
   await expect(screen.locator('.appbar__title')).toHaveText('回传资料');
-  await expect(screen.locator('.file-edit-page__card--first .con-container')).toHaveText(['车架号' + VIN_13, '颜色星空灰']);
+  await expect(screen.locator('.file-edit-page__card--first .con-container')).toHaveText([
+    '车架号' + VIN_13,
+    '颜色星空灰',
+  ]);
   await expect(screen.locator('.file-doc-tile')).toHaveText([
     '请上传行驶证正面',
     '请上传行驶证反面',
@@ -334,7 +338,7 @@ test('an approved vehicle can only be viewed; going back does not reload the lis
 
   await back(page);
   await expect(route(page, 'fileEdit')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await quiet(page);
   expect(await requests(page, '/profile/list')).toHaveLength(1);
 });
 
@@ -346,7 +350,7 @@ test('a vehicle under review whose items are pending offers neither picking nor 
   await expect(screen.getByRole('button', { name: '提交' })).toHaveCount(0);
   // A pending certificate does nothing on a tap.
   await tile(screen, 'cert').click();
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(page.locator('.img-upload')).toHaveCount(0);
   await expect(page.locator('.photo-preview')).toHaveCount(0);
   // The licence front opens the viewer on all four.

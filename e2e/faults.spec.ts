@@ -14,6 +14,7 @@ import {
   route,
   stored,
   STANDIN,
+  quiet,
 } from './support';
 
 type Road = 'single' | 'list' | 'upload';
@@ -211,7 +212,7 @@ for (const road of ['single', 'list', 'upload'] as const) {
 
       if (expected === null) {
         // A toast, if any came, comes at once; give it a moment before asserting there was none.
-        await page.waitForTimeout(300);
+        await quiet(page);
         expect(await toasts.shown()).toEqual([]);
       } else {
         await expect

@@ -18,6 +18,7 @@ import {
   storeUser,
   U1,
   STANDIN,
+  quiet,
 } from './support';
 
 const requestCount = async (page: Page, path: string): Promise<number> => (await requests(page, path)).length;
@@ -76,7 +77,7 @@ test.describe('home tab shell', () => {
 
     await page.reload();
     await expect.poll(() => requestCount(page, '/user/bdata')).toBe(2);
-    await page.waitForTimeout(800);
+    await quiet(page);
     await expect(page.locator('.consent')).toHaveCount(0);
     await expect(page.getByText('项目管理').first()).toBeVisible();
   });
@@ -127,13 +128,13 @@ test.describe('home tab shell', () => {
       .toEqual(['https://download.example.com/app.apk']);
     await expect(card).toBeVisible();
 
-    await page.waitForTimeout(800);
+    await quiet(page);
     await expect(page.locator('.consent')).toHaveCount(0);
     expect(await requestCount(page, '/user/bdata')).toBe(0);
 
     await card.getByRole('button', { name: '取消' }).click();
     await expect(card).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator('.consent')).toHaveCount(0);
   });
 
@@ -161,7 +162,7 @@ test.describe('home tab shell', () => {
     const card = page.locator('.update-card');
     await expect(card.getByText('说明')).toBeVisible();
     await card.getByRole('button', { name: '更新' }).click();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await page.evaluate(() => window.__client?.opened ?? [])).toEqual([]);
     expect(await card.locator('.update-card__notes').innerHTML()).not.toMatch(/onerror|script/);
@@ -190,7 +191,7 @@ test.describe('home tab shell', () => {
     const before = page.url();
     await notes.getByText('提交').click();
     await notes.getByText('详情').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(page.url()).toBe(before);
     await expect(page.locator('.update-card')).toBeVisible();
   });
@@ -217,7 +218,7 @@ test.describe('home tab shell', () => {
 async function swipeLeft(page: Page): Promise<void> {
   // The viewer measures its pages once it has faded in; a swipe before that is lost.
   await expect(page.locator('.photo-preview .van-swipe__track')).toHaveAttribute('style', /width: [1-9]/);
-  await page.waitForTimeout(300);
+  await quiet(page);
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
   for (let x = 300; x >= 60; x -= 40) {
@@ -286,8 +287,11 @@ test.describe('picture sheet, from the avatar of the settings', () => {
     await page.locator('.img-upload__row', { hasText: '拍照' }).click();
     const files = await chooser;
     expect(await files.element().getAttribute('capture')).toBe('environment');
+    // The picture layer says on the console that it could not read the file; the pick ends there.
+    const refused = page.waitForEvent('console', (message) => message.text().startsWith('picture compression failed'));
     await files.setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture here') });
-    await page.waitForTimeout(800);
+    await refused;
+    await quiet(page);
     expect(await requests(page, '/user/upload')).toEqual([]);
     await expect(page.locator('.toast')).toHaveCount(0);
     await expect(page.locator('.van-toast--loading')).toHaveCount(0);
@@ -308,7 +312,7 @@ test.describe('picture sheet, from the avatar of the settings', () => {
       await close();
       await expect(sheet(page)).toHaveCount(0);
     }
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await requests(page, '/user/upload')).toEqual([]);
     expect(await routeNames(page)).toEqual(['/', 'set']);
   });
@@ -328,7 +332,7 @@ test.describe('image viewer, from "查看合同" of an order', () => {
     await expect(counter).toHaveText('2/2');
     await expect(viewer(page)).toBeVisible();
 
-    await page.waitForTimeout(400);
+    await quiet(page);
     await page.touchscreen.tap(187, 400);
     await expect(viewer(page)).toHaveCount(0);
     await expect(detail).toBeVisible();
@@ -422,7 +426,7 @@ test.describe('in-app browser', () => {
     await expect(page.locator('.web-view-page .appbar__title')).toHaveText('帮助中心');
 
     await frame.locator('#object').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('.toast')).toHaveCount(0);
     await frame.locator('#words').click();
     await expect(page.locator('.toast')).toHaveCount(1);
@@ -478,7 +482,7 @@ test.describe('image viewer result', () => {
     await expect(counter).toHaveText('3/3');
     expect(await results(page)).toEqual([]);
 
-    await page.waitForTimeout(400);
+    await quiet(page);
     await page.touchscreen.tap(187, 400);
     await expect.poll(() => results(page)).toEqual([{ index: 2 }]);
     await expect(page.locator('.photo-preview')).toHaveCount(0);

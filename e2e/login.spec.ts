@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, exited, fault, requests, route, routeNames, toast, U1, STANDIN } from './support';
+import { back, exited, fault, requests, route, routeNames, toast, U1, STANDIN, quiet } from './support';
 
 const SMS_CODE = '123456';
 
@@ -95,7 +95,7 @@ test('a new user signs in by SMS code and stays signed in', async ({ page }) => 
 
   // Five digits send nothing; a wrong sixth shows the server's message and allows a new code.
   await codeField(page).fill('00000');
-  await page.waitForTimeout(200);
+  await quiet(page);
   expect(await requests(page, '/sms/verify')).toHaveLength(0);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await codeField(page).fill('000000');
@@ -143,13 +143,16 @@ test('signs in with "-" when the push service gives no registration id', async (
 });
 
 test('a failed send starts no countdown; a code then fails and allows a new send', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await fault(page, { path: '/sms/send', mode: 'code', code: 400, msg: '发送太频繁', times: 1 });
   await phoneField(page).fill(U1);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '发送太频繁')).toBeVisible();
   await expect(codeButton(page)).toHaveText('60s');
-  await page.waitForTimeout(1_500);
+  // A countdown, had one started, would have ticked on the page's own clock.
+  await quiet(page);
+  await page.clock.runFor(1_500);
   await expect(codeButton(page)).toHaveText('60s');
   await codeField(page).fill(SMS_CODE);
   await expect(codeButton(page)).toHaveText('获取验证码');
@@ -214,6 +217,6 @@ test('a tapped notification opens nothing over the sign-in screens while nobody 
   await expect(route(page, 'loginCode')).toBeVisible();
 
   await push.opened(page);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(await routeNames(page)).toEqual(['/', 'loginCode']);
 });

@@ -1,5 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openSignedIn, requests, rewrite, route, routeNames, stored, toast, STANDIN } from './support';
+import {
+  back,
+  fault,
+  openSignedIn,
+  requests,
+  rewrite,
+  route,
+  routeNames,
+  stored,
+  toast,
+  STANDIN,
+  quiet,
+} from './support';
 
 const orderPage = (page: Page): Locator => page.locator('.order-page');
 const cards = (page: Page): Locator => orderPage(page).locator('.order-card');
@@ -101,7 +113,7 @@ test.describe('order list', () => {
     await expect(cards(page).nth(8).locator('.order-card__badge')).toHaveCSS('background-color', 'rgb(223, 223, 223)');
 
     await pullUp(page);
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await listBodies(page)).toEqual([listBody(0, 1), listBody(0, 2), listBody(0, 3), listBody(0, 4)]);
   });
 
@@ -207,7 +219,9 @@ test.describe('order list', () => {
     }
   });
 
-  test('the first rows appear where they stay, and the header is never seen under the header card', async ({ page }) => {
+  test('the first rows appear where they stay, and the header is never seen under the header card', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const seen: { top: number | null; head: string }[] = [];
       (window as unknown as { __seen: typeof seen }).__seen = seen;
@@ -229,7 +243,7 @@ test.describe('order list', () => {
     });
     await openSignedIn(page);
     await expect(cards(page)).toHaveCount(5);
-    await page.waitForTimeout(600);
+    await quiet(page);
     const seen = await page.evaluate(
       () => (window as unknown as { __seen: { top: number | null; head: string }[] }).__seen,
     );
@@ -360,14 +374,14 @@ test.describe('order detail', () => {
     // The theme palette's shade 100, the look of a disabled button.
     await expect(contract).toHaveCSS('background-color', 'rgb(102, 171, 250)');
     await contract.click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('.photo-preview')).toHaveCount(0);
     await back(page);
 
     await openOrder(page, 3); // no "contract" key at all
     await expect(detail(page).locator('.order-detail-page__state')).toHaveText('进行中');
     await detail(page).getByRole('button', { name: '查看合同' }).click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('.photo-preview')).toHaveCount(0);
     await back(page);
 
@@ -391,7 +405,7 @@ test.describe('order detail', () => {
     await expect(detail(page).locator('.loading-data')).toBeVisible();
     const button = detail(page).getByRole('button', { name: '采购管理' });
     await button.click({ force: true });
-    await page.waitForTimeout(200);
+    await quiet(page);
     expect(await routeNames(page)).not.toContain('purchaseList');
 
     await expect(detail(page).locator('.order-detail-page__state')).toHaveText('进行中');
@@ -463,17 +477,17 @@ test.describe('order detail', () => {
     await fault(page, { path: '/order/detail', mode: 'code', code: 0, msg: '项目不存在', times: 1 });
     await openOrder(page, 5);
     await expect(toast(page, '项目不存在')).toBeVisible();
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(detail(page).locator('.loading-data')).toBeVisible();
     await detail(page).getByRole('button', { name: '采购管理' }).click({ force: true });
-    await page.waitForTimeout(200);
+    await quiet(page);
     expect(paths.some((p) => p.startsWith('purchaseList'))).toBe(false);
     expect(await stored(page, 'bank')).toBeNull();
     await back(page);
 
     await fault(page, { path: '/order/detail', mode: 'dataNull', times: 1 });
     await openOrder(page, 5);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(detail(page).locator('.loading-data')).toBeVisible();
     expect(await stored(page, 'bank')).toBeNull();
 
@@ -482,7 +496,7 @@ test.describe('order detail', () => {
     await back(page);
     await openOrder(page, 5);
     await expect.poll(async () => (await requests(page, '/order/detail')).length).toBe(3);
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(page.locator('.toast')).toHaveCount(0);
     await expect(detail(page).locator('.loading-data')).toBeVisible();
   });

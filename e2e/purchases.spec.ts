@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, fault, openPurchaseList, requests, rewrite, route, routeNames, toast, STANDIN } from './support';
+import { back, fault, openPurchaseList, requests, rewrite, route, routeNames, toast, STANDIN, quiet } from './support';
 
 // Seed order 1 (in progress, the default of openPurchaseList): 45 vehicles, 25 purchased in purchases 1 to 8,
 // purchase 9 cancelled.
@@ -271,7 +271,7 @@ test('the detail shows the purchase and reloads it after the screens its buttons
   await expect(route(page, 'receivedCar')).toBeVisible();
   await back(page);
   await expect(detailPage(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  await quiet(page);
   expect((await requests(page, '/purchase/detail')).length).toBe(5);
 });
 
@@ -326,7 +326,7 @@ test('cancelling in the detail reloads it as "已取消" and refreshes the list 
   await expectCounters(page, '45台', '23台', '22台');
   // Reopening the filter redraws the list without another refresh.
   await listPage(page).locator('.purchase-list-page__filter-head').click();
-  await page.waitForTimeout(400);
+  await quiet(page);
   expect((await requests(page, '/purchase/list')).length).toBe(2);
 });
 

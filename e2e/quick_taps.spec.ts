@@ -12,6 +12,7 @@ import {
   toast,
   U1,
   STANDIN,
+  quiet,
 } from './support';
 
 /** A person's quick second tap, at the spot of the first: whatever lies there then takes it. */
@@ -40,7 +41,7 @@ async function count(page: Page, path: string): Promise<number> {
 
 /** Waits until no route moves any more, then gives the names on the stack. */
 async function settledRoutes(page: Page): Promise<(string | null)[]> {
-  await page.waitForTimeout(700);
+  await quiet(page);
   return routeNames(page);
 }
 
@@ -241,7 +242,7 @@ test('"修改" from the detail, then paying: the detail loads again; an upload a
   await expect(pay).toHaveCount(0);
   // The detail has waited for the payment screen, reloads now and shows its purchase.
   await expect(detail.locator('.purchase-detail-page__circle-text')).toBeVisible();
-  await page.waitForTimeout(500);
+  await quiet(page);
   await expect(detail.locator('.purchase-detail-page__circle-text')).toBeVisible();
   expect(await count(page, '/purchase/detail')).toBeGreaterThan(detailLoads);
 });

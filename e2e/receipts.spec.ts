@@ -10,6 +10,7 @@ import {
   route,
   toast,
   STANDIN,
+  quiet,
 } from './support';
 
 const BLUE = 'rgb(25, 118, 210)';
@@ -191,7 +192,7 @@ test('a refused receipt is edited with its own vehicles counted back in; going b
   await expect(field).toHaveValue('1');
   await back(page);
   await expect(edit).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await quiet(page);
   expect(await loads()).toBe(loadsBefore);
 
   await cards(page).nth(4).getByRole('button', { name: '重新上传' }).click();

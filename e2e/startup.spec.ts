@@ -8,10 +8,14 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('starts on the phone sign-in without a stored user', async ({ page }) => {
+  // The page names its icon, so the browser asks for no missing favicon.ico.
+  const icon = page.waitForResponse((response) => new URL(response.url()).pathname.startsWith('/favicon'));
   await page.goto('/');
   await expect(page.getByText('手机快捷登录')).toBeVisible();
   await expect(page.getByText('项目管理')).toHaveCount(0);
   await expect(page).toHaveTitle('Dravin科技TARVIK');
+  const answer = await icon;
+  expect([new URL(answer.url()).pathname, answer.status()]).toEqual(['/favicon.svg', 200]);
 });
 
 test('starts on the home tab shell with a stored user', async ({ page }) => {

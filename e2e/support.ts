@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { currentSlot } from '../scripts/e2e_slots.mjs';
 
 export const U1 = '13800138000';
@@ -215,4 +215,32 @@ export const dialogButton = (page: Page, name: '确认' | '取消'): Locator =>
 /** Waits until no route comes in or goes out: till then the navigator takes no taps. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.navigator--moving')).toHaveCount(0);
+}
+
+/**
+ * Waits until the client is done with what came before: the handlers of the last input and the frame after them
+ * have run, every request the page sent has its answer (or has failed), no route is moving and no transition is
+ * running. A check that something did not happen comes after it, so that a slow machine cannot pass it before the
+ * client had its turn.
+ */
+export async function quiet(page: Page): Promise<void> {
+  const answered = new Set<Request>();
+  for (;;) {
+    await page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+      // Spinners run for ever; every other animation and transition comes to its end.
+      const ending = document.getAnimations().filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime));
+      await Promise.all(ending.map((a) => a.finished.catch(() => null)));
+    });
+    await settled(page);
+    const waiting = (await page.requests()).filter((request) => !answered.has(request));
+    if (waiting.length === 0) break;
+    await Promise.all(
+      waiting.map(async (request) => {
+        // The whole body: the client acts once it has read it. (A failed request has none.)
+        await (await request.response())?.body().catch(() => null);
+        answered.add(request);
+      }),
+    );
+  }
 }

@@ -9,6 +9,7 @@ import {
   settled,
   stored,
   STANDIN,
+  quiet,
 } from './support';
 
 /** The width of the strip along the left edge where the gesture starts. */
@@ -85,7 +86,7 @@ test('a drag up and down at the edge, or a touch away from it, leaves the page w
   let touch = await drag(page, { x: 4, y: 300 }, { x: 20, y: 600 }, 10, 16, false);
   expect(await shift(page)).toBe(0);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(300);
+  await quiet(page);
   await expect(viewer(page)).toHaveCount(1);
   // Over the title bar, which the page's own content does not swallow.
   touch = await drag(page, { x: 120, y: 30 }, { x: 360, y: 30 }, 10, 16, false);

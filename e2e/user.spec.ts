@@ -16,6 +16,7 @@ import {
   toast,
   U1,
   STANDIN,
+  quiet,
 } from './support';
 
 const SMS_CODE = '123456';
@@ -85,7 +86,7 @@ test.describe('user centre and company record', () => {
     await page.locator('.user-page .menu-row', { hasText: '企业信息' }).click();
     const info = route(page, 'information');
     await expect(info.locator('.loading-data')).toBeVisible();
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(info.locator('.loading-data')).toBeVisible();
     await expect(info.locator('.information-page__card')).toHaveCount(0);
   });
@@ -333,12 +334,14 @@ test.describe('phone-number change', () => {
   });
 
   test('a refused send leaves the button at 60s; the new number step is guarded as well', async ({ page }) => {
+    await page.clock.install();
     await openSettings(page);
     await fault(page, { path: '/sms/send', mode: 'code', code: 400, msg: '发送过于频繁', times: 1 });
     await route(page, 'set').locator('.menu-row', { hasText: '手机号' }).click();
     await route(page, 'phoneVal').getByRole('button', { name: '获取验证码' }).click();
     await expect(toast(page, '发送过于频繁')).toBeVisible();
-    await page.waitForTimeout(1300);
+    await quiet(page);
+    await page.clock.runFor(1_300);
     await expect(codeButton(page)).toHaveText('60s');
     await expect(codeButton(page)).toBeDisabled();
     await back(page);
@@ -386,7 +389,7 @@ test.describe('message centre', () => {
     await expect(list(page, 0)).toBeHidden();
     await expect(card(page, 1, '付款凭证审核未通过')).toBeVisible();
     await tab(page, '公告').click();
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await requests(page, '/notice/list')).toHaveLength(2);
   });
 
@@ -420,7 +423,7 @@ test.describe('message centre', () => {
     await card(page, 0, '账户安全提示').click();
     await expect(viewer).toBeVisible();
     // Its script runs in a sandbox, apart from the client.
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(await page.evaluate(() => (window as unknown as { __noticeProbe?: number }).__noticeProbe)).toBeUndefined();
     await back(page);
     expect(await requests(page, '/notice/setread')).toHaveLength(1);
@@ -455,7 +458,7 @@ test.describe('message centre', () => {
     await card(page, 0, '账户安全提示').click();
     const viewer = page.locator('.content-web-view');
     await expect(page.frameLocator('.content-web-view__frame').getByText('链接')).toBeVisible();
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(page.url()).toBe(before);
     expect(page.context().pages()).toHaveLength(1);
     await expect(viewer).toBeVisible();
@@ -478,8 +481,8 @@ test.describe('message centre', () => {
     await card(page, 0, '平台系统升级维护公告').click();
     await expect(card(page, 0, '平台系统升级维护公告').locator('.message-list__unread')).toHaveCount(0);
     await expect(badge(page, '公告')).toHaveText('1');
-    await page.waitForTimeout(300);
-    await expect.poll(() => routeNames(page)).toEqual(['/', 'message']);
+    await quiet(page);
+    expect(await routeNames(page)).toEqual(['/', 'message']);
   });
 
   test('a purchase link opens the purchase; without both ids it says so; another screen opens nothing', async ({
@@ -501,8 +504,8 @@ test.describe('message centre', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await card(page, 1, '项目进度提醒').click();
-    await page.waitForTimeout(300);
-    await expect.poll(() => routeNames(page)).toEqual(['/', 'message']);
+    await quiet(page);
+    expect(await routeNames(page)).toEqual(['/', 'message']);
   });
 
   test('a refused mark-read shows the message, keeps the notice unread and follows nothing', async ({ page }) => {

@@ -91,7 +91,12 @@ function cannedAnswer(fault: Fault): Answer | null {
       return { status: 200, type: 'text/html; charset=utf-8', text: NOT_JSON_PAGE };
     case 'raw':
       return json(200, fault.body ?? '');
-    default:
+    // These act on the connection or the real answer instead.
+    case 'dataNull':
+    case 'delayBody':
+    case 'delayHead':
+    case 'drop':
+    case 'dropBody':
       return null;
   }
 }

@@ -43,8 +43,12 @@ export function writeJson(value: WireValue | undefined): string {
       return JSON.stringify(value);
     case 'boolean':
       return value ? 'true' : 'false';
-    default:
+    case 'object':
       break;
+    case 'function':
+    case 'symbol':
+    case 'undefined':
+      return 'null';
   }
   if (Array.isArray(value)) return `[${value.map((item) => writeJson(item)).join(',')}]`;
   const members: string[] = [];

@@ -7,6 +7,10 @@ try {
   await app.listen({ host: '127.0.0.1', port });
 } catch (error) {
   await app.close();
+  if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+    console.error(`The stand-in API server cannot listen: port ${port} is in use (PORT sets another).`);
+    process.exit(1);
+  }
   throw error;
 }
 console.log(`stand-in API server on http://127.0.0.1:${port}${testMode ? ' (test mode)' : ''}`);

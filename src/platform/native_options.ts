@@ -158,7 +158,7 @@ export function cacheRoots(platform: NativePlatform | 'web'): CacheRoot[] {
         // The camera plugin's photos.
         { directory: Directory.Temporary, path: '', removable: false },
       ];
-    default:
+    case 'web':
       return [{ directory: Directory.Cache, path: CACHE_FOLDER, removable: true }];
   }
 }

@@ -316,7 +316,9 @@ export function stringifyJson(value: JsonValue): string {
       return `{${Object.keys(value)
         .map((key) => `${JSON.stringify(key)}:${stringifyJson(value[key])}`)
         .join(',')}}`;
-    default:
+    case 'undefined':
+    case 'function':
+    case 'symbol':
       return 'null';
   }
 }

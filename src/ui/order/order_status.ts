@@ -28,6 +28,7 @@ export function orderStateText(status: string | null): string {
       return '已完成';
     case '3':
       return '已取消';
+    case null:
     default:
       return '';
   }

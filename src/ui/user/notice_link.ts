@@ -34,6 +34,7 @@ export function noticeTarget(notice: NoticeListList): NoticeTarget {
       return { kind: 'web', title: notice.title ?? '', url: notice.jumpUrl ?? '' };
     case 2n:
       return { kind: 'html', title: notice.title, content: notice.ncontent };
+    case null:
     default:
       return NONE;
   }

@@ -28,9 +28,12 @@ export function describeJson(value: JsonValue | undefined): string {
       return 'yes/no';
     case 'undefined':
       return 'nothing';
-    default:
+    case 'object':
       if (value === null) return 'null';
       return Array.isArray(value) ? 'an array' : 'an object';
+    case 'function':
+    case 'symbol':
+      return 'a value JSON does not hold';
   }
 }
 

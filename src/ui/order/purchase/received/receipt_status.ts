@@ -35,7 +35,7 @@ export function receiptStatusView(status: string | null): ReceiptStatusView {
   return (code === null ? undefined : KNOWN.get(code)) ?? UNKNOWN;
 }
 
-/** The picture addresses of a receipt, in order; empty pieces are no pictures. */
+/** The picture addresses of a receipt, in order; empty entries between commas are no pictures. */
 export function receiptImages(images: string | null): string[] {
   return (images ?? '').split(',').filter((url) => url !== '');
 }
