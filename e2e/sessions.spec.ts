@@ -5,6 +5,7 @@ import {
   fault,
   keepToasts,
   openSignedIn,
+  quiet,
   type RecordedRequest,
   requests,
   route,
@@ -89,7 +90,7 @@ test('signing out leaves nothing of the account; the next dealer sees their own 
 
   // Nobody is signed in: a tapped notification opens nothing over the sign-in screen.
   await push.opened(page);
-  await page.waitForTimeout(300);
+  await quiet(page);
   expect(await routeNames(page)).toEqual(['loginPhone']);
 
   await signIn(page, U2);

@@ -82,7 +82,7 @@ describe('initPlatformState', () => {
   });
 
   it('reloads the unread counts on every received notification and opens "message?type=2" on every tap', async () => {
-    vi.spyOn(UserInfo, 'getUserInfo').mockReturnValue(new UserInfoEntity());
+    vi.spyOn(UserInfo, 'getUserInfo').mockReturnValue(Object.assign(new UserInfoEntity(), { token: 't' }));
     const add = vi.spyOn(useBloc(NoticeBloc), 'add').mockResolvedValue();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const { client, handlers } = fakeClient();
@@ -96,12 +96,15 @@ describe('initPlatformState', () => {
     expect(push.mock.calls).toEqual([['message?type=2'], ['message?type=2']]);
   });
 
-  it('opens nothing for a tap while nobody is signed in', async () => {
+  it('neither reloads nor opens anything while nobody is signed in', async () => {
     vi.spyOn(UserInfo, 'getUserInfo').mockReturnValue(null);
+    const add = vi.spyOn(useBloc(NoticeBloc), 'add').mockResolvedValue();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const { client, handlers } = fakeClient();
     await initPlatformState(client);
+    handlers().onReceiveNotification({});
     handlers().onOpenNotification({});
+    expect(add).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { useBloc } from '@/bloc/bloc';
 import { NoticeBloc, NoticeLoadEvent } from '@/bloc/notice/notice_bloc';
+import { signedIn } from '@/bloc/user_session';
 import { UserInfo } from '@/global/user_info';
 import { jpush, pushSetup, PushPlatformError, type PushClient } from '@/platform/push';
 import { navigator } from '@/route/navigator';
@@ -13,7 +14,7 @@ function describe(error: unknown): string {
 
 /**
  * Push set-up, started once by the root without waiting. A received
- * notification reloads the unread counts; a tapped one opens the message
+ * notification reloads the signed-in user's unread counts; a tapped one opens the message
  * centre on its notification tab, above whatever is shown.
  */
 export async function initPlatformState(client: PushClient = jpush): Promise<void> {
@@ -21,7 +22,8 @@ export async function initPlatformState(client: PushClient = jpush): Promise<voi
     try {
       client.addEventHandler({
         onReceiveNotification: () => {
-          void useBloc(NoticeBloc).add(new NoticeLoadEvent());
+          // Nobody signed in, or a refused token: the counts would only fail.
+          if (signedIn()) void useBloc(NoticeBloc).add(new NoticeLoadEvent());
         },
         onOpenNotification: () => {
           // Signed out, the sign-in screen stays: the notices are the account's.

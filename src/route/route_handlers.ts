@@ -1,27 +1,5 @@
 import type { AllowedComponentProps, Component, VNodeProps } from 'vue';
 import { PurchaseListList } from '@/entity/purchase/purchase_list_entity';
-import type AddressEditPage from '@/ui/order/purchase/address/AddressEditPage.vue';
-import type AddressListPage from '@/ui/order/purchase/address/AddressListPage.vue';
-import type FileEditPage from '@/ui/order/purchase/file/FileEditPage.vue';
-import type FileListPage from '@/ui/order/purchase/file/FileListPage.vue';
-import type LaunchPurchasePage from '@/ui/order/purchase/LaunchPurchasePage.vue';
-import type PayInfoPage from '@/ui/order/purchase/PayInfoPage.vue';
-import type PurchaseDetailPage from '@/ui/order/purchase/PurchaseDetailPage.vue';
-import type PurchaseListPage from '@/ui/order/purchase/PurchaseListPage.vue';
-import type ReceivedCarPage from '@/ui/order/purchase/received/ReceivedCarPage.vue';
-import type ReceivedEditPage from '@/ui/order/purchase/received/ReceivedEditPage.vue';
-import type OrderDetailPage from '@/ui/order/OrderDetailPage.vue';
-import type LoginCodePage from '@/ui/login/LoginCodePage.vue';
-import type LoginPhonePage from '@/ui/login/LoginPhonePage.vue';
-import type HomeTabBar from '@/ui/tabbar/HomeTabBar.vue';
-import type InformationPage from '@/ui/user/InformationPage.vue';
-import type MessagePage from '@/ui/user/MessagePage.vue';
-import type CodeValPage from '@/ui/user/phone/CodeValPage.vue';
-import type PhoneUpdatePage from '@/ui/user/phone/PhoneUpdatePage.vue';
-import type PhoneValPage from '@/ui/user/phone/PhoneValPage.vue';
-import type SetPage from '@/ui/user/SetPage.vue';
-import type WebViewPage from '@/ui/webview/WebViewPage.vue';
-import type PhotoPreview from '@/widget/PhotoPreview.vue';
 import { isJsonObject, parseJson } from '@/util/json';
 import { Handler, type RouteScreen } from './navigator';
 import { parseWhole, queryList, queryText, queryWhole, RouteValueError, type QueryParams } from './query';
@@ -32,35 +10,6 @@ import * as screens from './screens';
 export type PageProps<C> = C extends abstract new (...args: never) => { $props: infer P }
   ? Omit<P, keyof VNodeProps | keyof AllowedComponentProps>
   : never;
-
-/** The routed screens, each typed as the page it loads, so that a route hands a page exactly its own props. */
-interface Pages {
-  WebViewPage: typeof WebViewPage;
-  HomeTabBar: typeof HomeTabBar;
-  LoginPhonePage: typeof LoginPhonePage;
-  LoginCodePage: typeof LoginCodePage;
-  MessagePage: typeof MessagePage;
-  SetPage: typeof SetPage;
-  InformationPage: typeof InformationPage;
-  PhoneValPage: typeof PhoneValPage;
-  CodeValPage: typeof CodeValPage;
-  PhoneUpdatePage: typeof PhoneUpdatePage;
-  OrderDetailPage: typeof OrderDetailPage;
-  PurchaseListPage: typeof PurchaseListPage;
-  PurchaseDetailPage: typeof PurchaseDetailPage;
-  LaunchPurchasePage: typeof LaunchPurchasePage;
-  PhotoPreview: typeof PhotoPreview;
-  PayInfoPage: typeof PayInfoPage;
-  ReceivedCarPage: typeof ReceivedCarPage;
-  ReceivedEditPage: typeof ReceivedEditPage;
-  FileListPage: typeof FileListPage;
-  FileEditPage: typeof FileEditPage;
-  AddressListPage: typeof AddressListPage;
-  AddressEditPage: typeof AddressEditPage;
-}
-
-// Each lazy screen loads the page of its own name; `satisfies` keeps the two lists of names the same.
-const pages = screens satisfies Record<keyof Pages, Component> as unknown as Pages;
 
 /** A page that declares no required props may be built without any. */
 type PropsArgument<C> = object extends PageProps<C> ? [props?: PageProps<C>] : [props: PageProps<C>];
@@ -117,37 +66,39 @@ export const notFoundHandler = new Handler(() => {
 });
 
 export const webViewHandler = handler((p) =>
-  screen(pages.WebViewPage, { title: queryText(p, 'title'), url: queryText(p, 'url') }),
+  screen(screens.WebViewPage, { title: queryText(p, 'title'), url: queryText(p, 'url') }),
 );
-export const homeHandler = handler(() => screen(pages.HomeTabBar));
-export const loginPhoneHandler = handler(() => screen(pages.LoginPhonePage));
-export const loginCodeHandler = handler((p) => screen(pages.LoginCodePage, { mobile: queryText(p, 'mobile') }));
-export const messageHandler = handler((p) => screen(pages.MessagePage, { type: optionalWhole(p, 'type', undefined) }));
-export const setHandler = handler(() => screen(pages.SetPage));
-export const informationHandler = handler(() => screen(pages.InformationPage));
-export const phoneValHandler = handler(() => screen(pages.PhoneValPage));
+export const homeHandler = handler(() => screen(screens.HomeTabBar));
+export const loginPhoneHandler = handler(() => screen(screens.LoginPhonePage));
+export const loginCodeHandler = handler((p) => screen(screens.LoginCodePage, { mobile: queryText(p, 'mobile') }));
+export const messageHandler = handler((p) =>
+  screen(screens.MessagePage, { type: optionalWhole(p, 'type', undefined) }),
+);
+export const setHandler = handler(() => screen(screens.SetPage));
+export const informationHandler = handler(() => screen(screens.InformationPage));
+export const phoneValHandler = handler(() => screen(screens.PhoneValPage));
 export const codeValHandler = handler((p) =>
-  screen(pages.CodeValPage, { type: queryText(p, 'type'), mobile: queryText(p, 'mobile') }),
+  screen(screens.CodeValPage, { type: queryText(p, 'type'), mobile: queryText(p, 'mobile') }),
 );
-export const phoneUpdHandler = handler(() => screen(pages.PhoneUpdatePage));
-export const orderDetailHandler = handler((p) => screen(pages.OrderDetailPage, { id: queryWhole(p, 'id') }));
+export const phoneUpdHandler = handler(() => screen(screens.PhoneUpdatePage));
+export const orderDetailHandler = handler((p) => screen(screens.OrderDetailPage, { id: queryWhole(p, 'id') }));
 export const purchaseListHandler = handler((p) =>
   // An order status that is no number is read as no order in progress.
-  screen(pages.PurchaseListPage, { oid: queryWhole(p, 'oid'), status: wholeOr(p, 'status', null) }),
+  screen(screens.PurchaseListPage, { oid: queryWhole(p, 'oid'), status: wholeOr(p, 'status', null) }),
 );
 export const purchaseDetailHandler = handler((p) =>
-  screen(pages.PurchaseDetailPage, { pid: queryWhole(p, 'pid'), oid: queryWhole(p, 'oid') }),
+  screen(screens.PurchaseDetailPage, { pid: queryWhole(p, 'pid'), oid: queryWhole(p, 'oid') }),
 );
 export const launchPurchaseHandler = handler((p) => {
   const text = queryText(p, 'purchaseListList');
-  return screen(pages.LaunchPurchasePage, {
+  return screen(screens.LaunchPurchasePage, {
     purchaseListList: text === undefined ? undefined : purchaseRecord(text),
     oid: queryWhole(p, 'oid'),
   });
 });
-export const photoPreviewHandler = handler((p) => screen(pages.PhotoPreview, { list: queryList(p, 'list') }));
+export const photoPreviewHandler = handler((p) => screen(screens.PhotoPreview, { list: queryList(p, 'list') }));
 export const payInfoPageHandler = handler((p) =>
-  screen(pages.PayInfoPage, {
+  screen(screens.PayInfoPage, {
     pid: queryWhole(p, 'pid'),
     img: queryText(p, 'img'),
     type: queryText(p, 'type'),
@@ -155,9 +106,9 @@ export const payInfoPageHandler = handler((p) =>
     oid: optionalWhole(p, 'oid', undefined),
   }),
 );
-export const receivedCarHandler = handler((p) => screen(pages.ReceivedCarPage, { pid: queryWhole(p, 'pid') }));
+export const receivedCarHandler = handler((p) => screen(screens.ReceivedCarPage, { pid: queryWhole(p, 'pid') }));
 export const receivedEditHandler = handler((p) =>
-  screen(pages.ReceivedEditPage, {
+  screen(screens.ReceivedEditPage, {
     id: queryWhole(p, 'id'),
     can: queryWhole(p, 'can'),
     should: queryWhole(p, 'should'),
@@ -165,13 +116,13 @@ export const receivedEditHandler = handler((p) =>
     pid: queryWhole(p, 'pid'),
   }),
 );
-export const fileListHandler = handler((p) => screen(pages.FileListPage, { pid: queryWhole(p, 'pid') }));
+export const fileListHandler = handler((p) => screen(screens.FileListPage, { pid: queryWhole(p, 'pid') }));
 export const fileEditHandler = handler((p) =>
-  screen(pages.FileEditPage, {
+  screen(screens.FileEditPage, {
     vid: queryWhole(p, 'vid'),
     colorName: queryText(p, 'colorName'),
     vin: queryText(p, 'vin'),
   }),
 );
-export const addressListHandler = handler(() => screen(pages.AddressListPage));
-export const addressEditHandler = handler((p) => screen(pages.AddressEditPage, { id: optionalWhole(p, 'id', 0n) }));
+export const addressListHandler = handler(() => screen(screens.AddressListPage));
+export const addressEditHandler = handler((p) => screen(screens.AddressEditPage, { id: optionalWhole(p, 'id', 0n) }));
