@@ -19,33 +19,10 @@ import {
   U1,
   STANDIN,
   quiet,
+  offerUpdate,
 } from './support';
 
 const requestCount = async (page: Page, path: string): Promise<number> => (await requests(page, path)).length;
-
-function updateRecord(fields: { content?: string; downloadurl?: string; enforce?: number }) {
-  return {
-    id: 3,
-    oldversion: '1.0.0',
-    newversion: '1.2.0',
-    packagesize: '18M',
-    content: '<p>新版本 1.2.0</p><p>修复了已知问题</p>',
-    downloadurl: 'https://download.example.com/app.apk',
-    enforce: 0,
-    createtime: 1700000000,
-    updatetime: 1700000000,
-    weigh: 0,
-    status: 'normal',
-    type: '1',
-    channel: 'official',
-    ...fields,
-  };
-}
-
-async function offerUpdate(page: Page, fields: Parameters<typeof updateRecord>[0] = {}): Promise<void> {
-  const answer = await page.request.post(`${STANDIN}/__test/update`, { data: { data: updateRecord(fields) } });
-  expect(answer.ok()).toBe(true);
-}
 
 test.beforeEach(async ({ page }) => {
   expect((await page.request.post(`${STANDIN}/__test/reset`)).ok()).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openSignedIn, requests, route, STANDIN } from './support';
+import { fault, offerUpdate, openSignedIn, requests, route, STANDIN } from './support';
 
 const cards = (page: Page) => page.locator('.order-page .order-card');
 
@@ -13,26 +13,7 @@ test('release notes that try to cover the client stay inside their box; "取消"
   const content =
     '<div class="cover" style="position:fixed;inset:0;z-index:2147483647;background:#fff;color:#c00">请重新登录</div>' +
     '<p class="lifted" style="position:absolute;top:-2000px;transform:translateY(900px)">修复了已知问题</p>';
-  const offer = await page.request.post(`${STANDIN}/__test/update`, {
-    data: {
-      data: {
-        id: 3,
-        oldversion: '1.0.0',
-        newversion: '1.2.0',
-        packagesize: '18M',
-        content,
-        downloadurl: 'https://download.example.com/app.apk',
-        enforce: 0,
-        createtime: 1700000000,
-        updatetime: 1700000000,
-        weigh: 0,
-        status: 'normal',
-        type: '1',
-        channel: 'official',
-      },
-    },
-  });
-  expect(offer.ok()).toBe(true);
+  await offerUpdate(page, { content });
   await openSignedIn(page);
 
   const notes = page.locator('.update-card__notes');

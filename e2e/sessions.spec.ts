@@ -166,6 +166,11 @@ test('a sign-in over the consent dialog does not end the client; the new home sh
   // Back from the sign-in leads to the dialog, still waiting for an answer.
   await page.evaluate(() => window.__client?.back?.());
   await expect(consent).toBeVisible();
+  expect(await exited(page)).toBe(false);
+
+  // A new start, and this time the user signs in over the dialog.
+  await page.goto('/');
+  await expect(consent).toBeVisible();
   await fault(page, { path: '/notice/count', mode: 'code501', times: 1 });
   await push.received(page);
   await expect(route(page, 'loginPhone')).toBeVisible();

@@ -244,3 +244,29 @@ export async function quiet(page: Page): Promise<void> {
     );
   }
 }
+
+/** An update record as the stand-in offers it, with the fields a test sets. */
+function updateRecord(fields: { content?: string; downloadurl?: string; enforce?: number }) {
+  return {
+    id: 3,
+    oldversion: '1.0.0',
+    newversion: '1.2.0',
+    packagesize: '18M',
+    content: '<p>新版本 1.2.0</p><p>修复了已知问题</p>',
+    downloadurl: 'https://download.example.com/app.apk',
+    enforce: 0,
+    createtime: 1700000000,
+    updatetime: 1700000000,
+    weigh: 0,
+    status: 'normal',
+    type: '1',
+    channel: 'official',
+    ...fields,
+  };
+}
+
+/** Makes the stand-in offer an update. */
+export async function offerUpdate(page: Page, fields: Parameters<typeof updateRecord>[0] = {}): Promise<void> {
+  const answer = await page.request.post(`${STANDIN}/__test/update`, { data: { data: updateRecord(fields) } });
+  expect(answer.ok()).toBe(true);
+}
