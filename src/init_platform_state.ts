@@ -1,6 +1,6 @@
 import { useBloc } from '@/bloc/bloc';
 import { NoticeBloc, NoticeLoadEvent } from '@/bloc/notice/notice_bloc';
-import { signedIn } from '@/bloc/user_session';
+import { signedIn } from '@/network/login_expired';
 import { UserInfo } from '@/global/user_info';
 import { jpush, pushSetup, PushPlatformError, type PushClient } from '@/platform/push';
 import { navigator } from '@/route/navigator';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoEntity } from '@/entity/user_info_entity';
-import { openSignInOnExpiry } from '@/network/login_expired';
-import { endUserSession, signedIn, startUserSession } from './user_session';
+import { openSignInOnExpiry, signedIn } from '@/network/login_expired';
+import { endUserSession, startUserSession } from './user_session';
 
 const stored = vi.hoisted(() => ({ user: null as UserInfoEntity | null }));
 vi.mock('@/global/user_info', () => ({

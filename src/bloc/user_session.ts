@@ -3,17 +3,7 @@ import { UserInfoBloc, UserStateEvent } from '@/bloc/userInfo/user_info_bloc';
 import type { UserInfoEntity } from '@/entity/user_info_entity';
 import { Address } from '@/global/address';
 import { UserInfo } from '@/global/user_info';
-import { forgetTokenRefusal, tokenRefused } from '@/network/login_expired';
-
-/**
- * Someone is signed in: a user is stored with a token that the server has not
- * refused since. After a login-expired answer the user stays stored, but the
- * holders fetch nothing for them until the next sign-in.
- */
-export function signedIn(): boolean {
-  const token = UserInfo.getUserInfo()?.token ?? '';
-  return token !== '' && !tokenRefused();
-}
+import { forgetTokenRefusal } from '@/network/login_expired';
 
 /** Signing out: the stored user and delivery address go, and no holder keeps anything of the account. */
 export function endUserSession(): void {

@@ -34,12 +34,17 @@ export function openSignInOnExpiry(): void {
   }, 0);
 }
 
-/** True once the server has refused the stored user's token, until the next sign-in. */
-export function tokenRefused(): boolean {
-  return refused;
-}
-
 /** A sign-in or sign-out: whatever the server refused before is over. */
 export function forgetTokenRefusal(): void {
   refused = false;
+}
+
+/**
+ * Someone is signed in: a user is stored with a token that the server has not
+ * refused since. After a login-expired answer the user stays stored, but the
+ * holders fetch nothing for them until the next sign-in.
+ */
+export function signedIn(): boolean {
+  const token = UserInfo.getUserInfo()?.token ?? '';
+  return token !== '' && !refused;
 }

@@ -9,7 +9,7 @@ import {
   folderRemoveOptions,
   joinPath,
   type CacheRoot,
-} from './native_options';
+} from './file_options';
 
 /**
  * The client's temporary files. Pictures the client compresses go into a

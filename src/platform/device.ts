@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
 import { StatusBar } from '@capacitor/status-bar';
-import { clipboardTextOptions, lightIconsOptions, overlayOptions, transparentBarOptions } from './native_options';
+import { clipboardTextOptions, lightIconsOptions, overlayOptions, transparentBarOptions } from './device_options';
 import { testHooks } from './test_hooks';
 
 export type PlatformName = 'android' | 'ios' | 'web';

@@ -36,7 +36,7 @@ const plugin = vi.hoisted(() => {
 vi.mock('@capgo/inappbrowser', () => ({ InAppBrowser: plugin.InAppBrowser }));
 
 import { openNativeBrowser, type NativeBrowserEvents } from './in_app_browser';
-import { TITLE_SCRIPT, TOASTER_SCRIPT } from './native_options';
+import { TITLE_SCRIPT, TOASTER_SCRIPT } from './browser_options';
 
 function events() {
   return {

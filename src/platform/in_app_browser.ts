@@ -6,7 +6,7 @@ import {
   openWebViewOptions,
   pageLoadedScriptOptions,
   type BrowserRect,
-} from './native_options';
+} from './browser_options';
 import { readBridgeMessage, type FrameMessage } from './web_view_bridge';
 
 export type { BrowserRect };

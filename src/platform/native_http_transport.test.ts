@@ -6,7 +6,7 @@ import {
   type NativeHttpPlugin,
   type NativeHttpResponse,
 } from './native_http_transport';
-import type { NativeHttpOptions } from './native_options';
+import type { NativeHttpOptions } from './http_options';
 
 type Outcome = { ok: NativeHttpResponse } | { fail: NativeHttpResponse };
 

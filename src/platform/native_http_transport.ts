@@ -6,7 +6,7 @@ import {
   type TransportResponse,
   type TransportTimeouts,
 } from './http_transport';
-import { HTTP_SERVER_TRUST_MODE, nativeHttpOptions, type NativeHttpOptions } from './native_options';
+import { HTTP_SERVER_TRUST_MODE, nativeHttpOptions, type NativeHttpOptions } from './http_options';
 
 /**
  * The phones' HTTP: cordova-plugin-advanced-http. Capacitor's own CapacitorHttp

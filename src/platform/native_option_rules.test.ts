@@ -7,7 +7,7 @@ import {
   type NativeCall,
   type OptionRule,
 } from './native_option_rules';
-import { openWebViewOptions } from './native_options';
+import { openWebViewOptions } from './browser_options';
 
 const call = (
   method: string,

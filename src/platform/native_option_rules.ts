@@ -1,26 +1,29 @@
 import {
-  CACHE_FOLDER,
-  HTTP_SERVER_TRUST_MODE,
+  channelScriptOptions,
+  openWebViewOptions,
+  pageLoadedScriptOptions,
+  browserRectOptions,
+} from './browser_options';
+import {
   TOKEN_KEY,
+  clipboardTextOptions,
+  lightIconsOptions,
+  overlayOptions,
+  preferenceKeyOptions,
+  preferenceSetOptions,
+  transparentBarOptions,
+  type NativePlatform,
+} from './device_options';
+import {
+  CACHE_FOLDER,
   cacheRoots,
   cacheWriteOptions,
-  channelScriptOptions,
-  clipboardTextOptions,
   fileEntryOptions,
   folderRemoveOptions,
   joinPath,
-  lightIconsOptions,
-  nativeHttpOptions,
-  openWebViewOptions,
-  overlayOptions,
-  pageLoadedScriptOptions,
   photoOptions,
-  preferenceKeyOptions,
-  preferenceSetOptions,
-  browserRectOptions,
-  transparentBarOptions,
-  type NativePlatform,
-} from './native_options';
+} from './file_options';
+import { HTTP_SERVER_TRUST_MODE, nativeHttpOptions } from './http_options';
 
 /**
  * What each native plugin's own code refuses or misreads in the option objects

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
 import { writeCacheFile } from '@/platform/cache_dir';
-import { photoOptions, type PictureSource } from '@/platform/native_options';
+import { photoOptions, type PictureSource } from '@/platform/file_options';
 
 /** A picture file: its address on the device and its bytes. */
 export interface PictureFile {

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { TOKEN_KEY } from './native_options';
+import { TOKEN_KEY } from './device_options';
 
 /**
  * Protected credential storage for the sign-in token: the Keychain on iOS and

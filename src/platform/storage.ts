@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { preferenceKeyOptions, preferenceSetOptions } from './native_options';
+import { preferenceKeyOptions, preferenceSetOptions } from './device_options';
 
 /**
  * Device key-value storage. Start-up loads every key into memory once;
