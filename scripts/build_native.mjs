@@ -32,8 +32,15 @@ export function nativeBuildProblems(env = process.env, root = ROOT) {
           'src/platform/push_defaults.json): a release must not ship the development push key',
       );
     }
-    const testHooks = env.VITE_TEST_HOOKS ?? loadEnv('production', root, 'VITE_').VITE_TEST_HOOKS;
-    if (testHooks === '1') problems.push('VITE_TEST_HOOKS is 1: a release must not carry the test hooks');
+    const files = loadEnv('production', root, 'VITE_');
+    const pick = (name) => env[name] ?? files[name];
+    if (pick('VITE_TEST_HOOKS') === '1') problems.push('VITE_TEST_HOOKS is 1: a release must not carry the test hooks');
+    // Without it the help centre falls back to the development chat page.
+    if ((pick('VITE_SERVICE_URL') ?? '').trim() === '') {
+      problems.push(
+        'VITE_JPUSH_PRODUCTION is true but VITE_SERVICE_URL is not set: a release must name its help centre',
+      );
+    }
   }
   return problems;
 }

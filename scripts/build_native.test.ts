@@ -7,9 +7,11 @@ import { nativeBuildProblems } from './build_native.mjs';
 const DEVELOPMENT_KEY = '5d1f3c0a9b7e2f4c6a8d0e1b';
 const OWN_KEY = 'a1b2c3d4e5f60718293a4b5c';
 const API = 'https://api.example.cn';
+const SERVICE = 'https://chat.example.cn/h5';
 
 const NO_API =
   'VITE_API_BASE_URL is not set: a phone reaches no server through a relative address; set the API server, e.g. https://api.example.cn';
+const NO_SERVICE = 'VITE_JPUSH_PRODUCTION is true but VITE_SERVICE_URL is not set: a release must name its help centre';
 const DEV_KEY =
   'VITE_JPUSH_PRODUCTION is true but VITE_JPUSH_APP_KEY is not set (or is the development key of ' +
   'src/platform/push_defaults.json): a release must not ship the development push key';
@@ -30,7 +32,13 @@ afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: tr
 
 // Vite's reading of .env files lets the process environment win; the test runner's own must not count.
 beforeEach(() => {
-  for (const name of ['VITE_API_BASE_URL', 'VITE_JPUSH_APP_KEY', 'VITE_JPUSH_PRODUCTION', 'VITE_TEST_HOOKS']) {
+  for (const name of [
+    'VITE_API_BASE_URL',
+    'VITE_JPUSH_APP_KEY',
+    'VITE_JPUSH_PRODUCTION',
+    'VITE_TEST_HOOKS',
+    'VITE_SERVICE_URL',
+  ]) {
     vi.stubEnv(name, undefined);
   }
 });
@@ -40,18 +48,28 @@ describe('phone build settings', () => {
   it.each([
     {
       name: 'a release with its own key and server',
-      env: { VITE_JPUSH_PRODUCTION: 'true', VITE_JPUSH_APP_KEY: OWN_KEY, VITE_API_BASE_URL: API },
+      env: {
+        VITE_JPUSH_PRODUCTION: 'true',
+        VITE_JPUSH_APP_KEY: OWN_KEY,
+        VITE_API_BASE_URL: API,
+        VITE_SERVICE_URL: SERVICE,
+      },
       lines: [],
     },
     { name: 'a development phone build on the development key', env: { VITE_API_BASE_URL: API }, lines: [] },
     {
       name: 'a release on the development key',
-      env: { VITE_JPUSH_PRODUCTION: 'true', VITE_API_BASE_URL: API },
+      env: { VITE_JPUSH_PRODUCTION: 'true', VITE_API_BASE_URL: API, VITE_SERVICE_URL: SERVICE },
       lines: [DEV_KEY],
     },
     {
       name: 'a release naming the development key itself',
-      env: { VITE_JPUSH_PRODUCTION: 'true', VITE_JPUSH_APP_KEY: DEVELOPMENT_KEY, VITE_API_BASE_URL: API },
+      env: {
+        VITE_JPUSH_PRODUCTION: 'true',
+        VITE_JPUSH_APP_KEY: DEVELOPMENT_KEY,
+        VITE_API_BASE_URL: API,
+        VITE_SERVICE_URL: SERVICE,
+      },
       lines: [DEV_KEY],
     },
     { name: 'no API server', env: { VITE_JPUSH_APP_KEY: OWN_KEY }, lines: [NO_API] },
@@ -64,8 +82,19 @@ describe('phone build settings', () => {
     },
     {
       name: 'a release with the test hooks',
-      env: { VITE_JPUSH_PRODUCTION: 'true', VITE_JPUSH_APP_KEY: OWN_KEY, VITE_API_BASE_URL: API, VITE_TEST_HOOKS: '1' },
+      env: {
+        VITE_JPUSH_PRODUCTION: 'true',
+        VITE_JPUSH_APP_KEY: OWN_KEY,
+        VITE_API_BASE_URL: API,
+        VITE_SERVICE_URL: SERVICE,
+        VITE_TEST_HOOKS: '1',
+      },
       lines: ['VITE_TEST_HOOKS is 1: a release must not carry the test hooks'],
+    },
+    {
+      name: 'a release without its help centre',
+      env: { VITE_JPUSH_PRODUCTION: 'true', VITE_JPUSH_APP_KEY: OWN_KEY, VITE_API_BASE_URL: API },
+      lines: [NO_SERVICE],
     },
     {
       name: 'a malformed key',
@@ -77,8 +106,10 @@ describe('phone build settings', () => {
   });
 
   it('read the settings from .env.production as the build does', () => {
-    const root = project(`VITE_JPUSH_PRODUCTION=true\nVITE_JPUSH_APP_KEY=${OWN_KEY}\nVITE_API_BASE_URL=${API}\n`);
+    const root = project(
+      `VITE_JPUSH_PRODUCTION=true\nVITE_JPUSH_APP_KEY=${OWN_KEY}\nVITE_API_BASE_URL=${API}\nVITE_SERVICE_URL=${SERVICE}\n`,
+    );
     expect(nativeBuildProblems({}, root)).toEqual([]);
-    expect(nativeBuildProblems({}, project(`VITE_JPUSH_PRODUCTION=true\n`))).toEqual([NO_API, DEV_KEY]);
+    expect(nativeBuildProblems({}, project(`VITE_JPUSH_PRODUCTION=true\n`))).toEqual([NO_API, DEV_KEY, NO_SERVICE]);
   });
 });

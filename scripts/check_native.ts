@@ -4,7 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -24,6 +23,7 @@ import {
   PRODUCTION_FLAG_CHECKS,
   runChecks,
 } from './native_checks';
+import { nativeOptionProblems } from '../src/platform/native_option_rules';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -99,28 +99,6 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   }
 }
 
-/** The option objects the client passes to native plugins, against those plugins' own rules. */
-async function optionRuleProblems(): Promise<string[]> {
-  const path = join(ROOT, 'src/platform/native_option_rules.ts');
-  const label = 'native plugin options';
-  if (!existsSync(path)) return [`${label}: src/platform/native_option_rules.ts is missing (nativeOptionProblems)`];
-  try {
-    const module = (await import(pathToFileURL(path).href)) as { nativeOptionProblems?: unknown };
-    if (typeof module.nativeOptionProblems !== 'function') {
-      return [`${label}: src/platform/native_option_rules.ts does not export nativeOptionProblems()`];
-    }
-    const lines: unknown = await (module.nativeOptionProblems as () => unknown)();
-    if (!Array.isArray(lines) || !lines.every((line) => typeof line === 'string')) {
-      return [`${label}: nativeOptionProblems() did not return a list of lines`];
-    }
-    return lines.map((line) => `${label}: ${line}`);
-  } catch (error) {
-    return [
-      `${label}: could not run nativeOptionProblems(): ${error instanceof Error ? error.message : String(error)}`,
-    ];
-  }
-}
-
 async function main(): Promise<number> {
   const copy = mkdtempSync(join(tmpdir(), 'check-native-'));
   const problems: string[] = [];
@@ -135,7 +113,8 @@ async function main(): Promise<number> {
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
-  problems.push(...(await optionRuleProblems()));
+  // The option objects the client passes to native plugins, against those plugins' own rules.
+  problems.push(...nativeOptionProblems().map((line) => `native plugin options: ${line}`));
 
   const lines = [...new Set(problems)];
   for (const line of lines) console.error(`native check: ${line}`);

@@ -1,8 +1,8 @@
 /**
- * A list row's key: its record's id, so that a row's view (and the picture it
- * shows) goes with its record when the rows change. A record without an id
- * falls back to its place.
+ * A list row's key: its record's id with its place, so that a place showing
+ * another record gets a new view (never the picture of the row before), and
+ * a record that a shifted page brings twice still gets two distinct keys.
  */
 export function rowKey(record: { id: bigint | null }, index: number): string {
-  return record.id !== null ? `id${record.id}` : `at${index}`;
+  return `${record.id ?? '-'}@${index}`;
 }
