@@ -7,6 +7,15 @@ import { readFileSync } from 'node:fs';
 import { firstScreenChunks } from './scripts/first_screen_chunks';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pushDefaults = JSON.parse(
+  readFileSync(new URL('./src/platform/push_defaults.json', import.meta.url), 'utf8'),
+) as {
+  appKey: string;
+  channel: string;
+};
+// Development default of the customer-service chat page; releases set VITE_SERVICE_URL.
+const DEVELOPMENT_SERVICE_URL =
+  'https://webchat.example.com/chat/h5/v2/index.html?sysnum=0f3c2a7d9b1e4c6a8d0e2f4a6c8e0b1d&channelid=2';
 
 // The client calls the API under /api of its own origin by default
 // (VITE_API_BASE_URL); the dev and preview servers pass that on to the
@@ -27,6 +36,16 @@ function testHooksSetting(mode: string): '0' | '1' {
   return mode === 'native' || env.VITE_NATIVE === '1' ? '0' : '1';
 }
 
+/**
+ * A text setting from the environment or the mode's .env files, else its
+ * development default. Settled here, so that a build carries only the value it
+ * uses, never the development one beside it.
+ */
+function textSetting(mode: string, name: string, fallback: string): string {
+  const value = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
 // Styles are written in units of the 750-wide design as `px`; one rem is
 // 100 design units (start-up sets the root font size). Vant's own styles use
 // a 375-wide design, so their root value is 50. Upper-case `PX` stays unscaled.
@@ -37,6 +56,9 @@ export default defineConfig(({ mode }) => ({
     // The browser build reports the package version as the installed version.
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version),
     'import.meta.env.VITE_TEST_HOOKS': JSON.stringify(testHooksSetting(mode)),
+    'import.meta.env.VITE_JPUSH_APP_KEY': JSON.stringify(textSetting(mode, 'VITE_JPUSH_APP_KEY', pushDefaults.appKey)),
+    'import.meta.env.VITE_JPUSH_CHANNEL': JSON.stringify(textSetting(mode, 'VITE_JPUSH_CHANNEL', pushDefaults.channel)),
+    'import.meta.env.VITE_SERVICE_URL': JSON.stringify(textSetting(mode, 'VITE_SERVICE_URL', DEVELOPMENT_SERVICE_URL)),
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

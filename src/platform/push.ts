@@ -2,7 +2,6 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { whenCordovaPlugin } from './cordova_plugin';
 import { platformName } from './device';
-import pushDefaults from './push_defaults.json';
 import { testHooks } from './test_hooks';
 
 /** A notification or message as the push service hands it over; the client does not read it. */
@@ -44,17 +43,13 @@ export class PushPlatformError extends Error {
   override readonly name = 'PushPlatformError';
 }
 
-function buildText(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 /**
  * Set-up values of the build. The iOS plugin is handed them at set-up; the
  * Android sync writes the same key and channel into the manifest.
  */
 export const pushSetup: Readonly<PushSetup> = {
-  appKey: buildText(import.meta.env.VITE_JPUSH_APP_KEY, pushDefaults.appKey),
-  channel: buildText(import.meta.env.VITE_JPUSH_CHANNEL, pushDefaults.channel),
+  appKey: import.meta.env.VITE_JPUSH_APP_KEY,
+  channel: import.meta.env.VITE_JPUSH_CHANNEL,
   production: import.meta.env.VITE_JPUSH_PRODUCTION === 'true',
   // The service's verbose log only in development builds.
   debug: import.meta.env.DEV,

@@ -16,16 +16,8 @@ export const infoList: readonly InfoItem[] = [
   { title: '帮助中心', leadContent: '查看', showLead: true, url: '', key: 2 },
 ];
 
-// Development default of the customer-service chat page; builds set VITE_SERVICE_URL.
-const DEVELOPMENT_SERVICE_URL =
-  'https://webchat.example.com/chat/h5/v2/index.html?sysnum=0f3c2a7d9b1e4c6a8d0e2f4a6c8e0b1d&channelid=2';
-
-function buildText(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-/** The customer-service chat page for phone browsers. */
-export const serviceUrl = buildText(import.meta.env.VITE_SERVICE_URL, DEVELOPMENT_SERVICE_URL);
+/** The customer-service chat page for phone browsers (a build setting, with a development default). */
+export const serviceUrl = import.meta.env.VITE_SERVICE_URL;
 
 /**
  * The help centre's address: the stored text's value, even an empty one;
